@@ -1,0 +1,20 @@
+// Builds the web app into www/. Deployment settings come from the environment:
+//   API_ENDPOINT        backend base address (default http://localhost:8100)
+//   APP_TOKEN           application token of the operation lookup
+//   REQUEST_TIMEOUT_MS  time limit of every backend call
+//   OUTPUT_PATH         output folder (default www)
+import { spawnSync } from 'node:child_process';
+
+const defines = [];
+const str = (name, value) => value !== undefined && defines.push('--define', `${name}=${JSON.stringify(value)}`);
+str('QUEBRAL_API_ENDPOINT', process.env.API_ENDPOINT);
+str('QUEBRAL_APP_TOKEN', process.env.APP_TOKEN);
+if (process.env.REQUEST_TIMEOUT_MS) {
+  const ms = Number(process.env.REQUEST_TIMEOUT_MS);
+  if (!Number.isFinite(ms) || ms <= 0) throw new Error('REQUEST_TIMEOUT_MS must be a positive number');
+  defines.push('--define', `QUEBRAL_REQUEST_TIMEOUT_MS=${ms}`);
+}
+const outputPath = process.env.OUTPUT_PATH ?? 'www';
+const args = ['ng', 'build', `--output-path=${outputPath}`, ...defines, ...process.argv.slice(2)];
+const run = spawnSync('npx', args, { stdio: 'inherit' });
+process.exit(run.status ?? 1);

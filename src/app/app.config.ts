@@ -1,0 +1,29 @@
+import { registerLocaleData } from '@angular/common';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import localeEsAr from '@angular/common/locales/es-AR';
+import {
+  ApplicationConfig,
+  LOCALE_ID,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideIonic } from './ionic.providers';
+import { providePlatformPorts } from '../providers/platform/provide-platform';
+import { DeviceStore } from '../providers/services/device-store';
+
+registerLocaleData(localeEsAr);
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideIonic({ hardwareBackButton: true }),
+    provideHttpClient(withFetch()),
+    providePlatformPorts(),
+    { provide: LOCALE_ID, useValue: 'es-AR' },
+    // Stored values are read once, before the first screen needs the session.
+    provideAppInitializer(() => inject(DeviceStore).load()),
+  ],
+};

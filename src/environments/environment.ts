@@ -1,0 +1,37 @@
+// Build configuration. Values that change per deployment are injected at build time
+// (scripts/build.mjs turns the environment variables below into `--define`s); the
+// literals here are the defaults for the local demo backend.
+declare const QUEBRAL_API_ENDPOINT: string | undefined;
+declare const QUEBRAL_APP_TOKEN: string | undefined;
+declare const QUEBRAL_REQUEST_TIMEOUT_MS: number | undefined;
+
+const defined = <T>(value: T | undefined, fallback: T): T => (value === undefined ? fallback : value);
+
+export const environment = {
+  /** Backend base address: scheme and host, no trailing slash (`API_ENDPOINT`). */
+  api_endpoint: defined(
+    typeof QUEBRAL_API_ENDPOINT === 'undefined' ? undefined : QUEBRAL_API_ENDPOINT,
+    'http://localhost:8100',
+  ).replace(/\/+$/, ''),
+  /** Fixed token of the pre-login operation lookup (`APP_TOKEN`); never shown or logged. */
+  application_token: defined(
+    typeof QUEBRAL_APP_TOKEN === 'undefined' ? undefined : QUEBRAL_APP_TOKEN,
+    'qbl-demo-app-000019',
+  ),
+  /** A backend call without a reply after this long fails like one without network (`REQUEST_TIMEOUT_MS`). */
+  request_timeout_ms: defined(
+    typeof QUEBRAL_REQUEST_TIMEOUT_MS === 'undefined' ? undefined : QUEBRAL_REQUEST_TIMEOUT_MS,
+    30000,
+  ),
+  /** Value sent as `VersionApp` on every backend call. */
+  version_header: '1.1',
+  /** App version reported when the platform gives none (desktop web view). */
+  web_app_version: '6.0.3',
+  android_market: 'https://play.google.com/store/apps/details?id=ar.com.quebral.residentes',
+  ios_market: 'https://apps.apple.com/ar/app/quebral-residentes/id6400000000',
+  /** Documents opened from the information screens. */
+  documents: {
+    reglamento: 'https://www.quebral.com.ar/documentos/reglamento-interno.pdf',
+    pumpTrack: 'https://www.quebral.com.ar/documentos/pump-track.pdf',
+  },
+};

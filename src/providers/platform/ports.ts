@@ -1,0 +1,127 @@
+import { InjectionToken } from '@angular/core';
+
+// One port per device facility. Screens and services depend on these tokens only;
+// `providePlatformPorts` picks the Capacitor or the web adapters once at bootstrap.
+
+export type PlatformName = 'ios' | 'android' | 'web';
+
+export interface DeviceFacts {
+  platform: PlatformName;
+  model: string;
+  osVersion: string;
+  manufacturer: string;
+}
+
+export interface DevicePort {
+  getInfo(): Promise<DeviceFacts>;
+  /** The device's stable identifier. */
+  getId(): Promise<string>;
+}
+
+export interface AppPort {
+  /** Installed app version; not available on the web. */
+  getInfo(): Promise<{ version: string }>;
+  /** Resolves once the platform reports it is ready. */
+  ready(): Promise<void>;
+  /** Handles the hardware back button at `priority`; returns the detach function. */
+  onBackButton(priority: number, handler: () => void): () => void;
+  /** Closes the app where the platform allows it. */
+  exit(): void;
+}
+
+export interface StatusBarPort {
+  hide(): Promise<void>;
+}
+
+export interface SplashScreenPort {
+  hide(): Promise<void>;
+}
+
+/** Key-value texts that survive restarts. `user_condominio` goes to protected storage on phones. */
+export interface KeyValuePort {
+  /** Every stored key and value, read once at start-up. */
+  loadAll(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface LinkPort {
+  /** The system browser or store app, outside the app. */
+  openExternal(url: string): Promise<void>;
+  /** An in-app browser view. */
+  openInApp(url: string): Promise<void>;
+  /** The phone's dialler. */
+  dial(phoneNumber: string): Promise<void>;
+}
+
+export interface NativeToastPort {
+  /** False where the device has no native toast; callers then show an in-app toast. */
+  readonly available: boolean;
+  show(text: string, duration: 'short' | 'long'): Promise<void>;
+}
+
+export interface FileStorePort {
+  /** Writes Base64 data into the documents directory; resolves to the file's address. */
+  writeDocument(fileName: string, base64Data: string): Promise<string>;
+}
+
+export type PushPermission = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
+
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  data?: unknown;
+}
+
+export interface PushEvents {
+  registration: { value: string };
+  registrationError: { error: string };
+  pushNotificationReceived: PushMessage;
+  pushNotificationActionPerformed: { actionId: string; notification: PushMessage };
+}
+
+export interface PushPort {
+  readonly supported: boolean;
+  checkPermissions(): Promise<PushPermission>;
+  requestPermissions(): Promise<PushPermission>;
+  register(): Promise<void>;
+  addListener<E extends keyof PushEvents>(event: E, listener: (value: PushEvents[E]) => void): Promise<void>;
+}
+
+export interface BadgePort {
+  requestPermissions(): Promise<void>;
+  set(count: number): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface AnalyticsPort {
+  setUserId(userId: string): Promise<void>;
+  logEvent(name: string, params?: Record<string, unknown>): Promise<void>;
+  setScreenName(screenName: string): Promise<void>;
+  setEnabled(enabled: boolean): Promise<void>;
+}
+
+export const DEVICE = new InjectionToken<DevicePort>('DEVICE');
+export const APP = new InjectionToken<AppPort>('APP');
+export const STATUS_BAR = new InjectionToken<StatusBarPort>('STATUS_BAR');
+export const SPLASH_SCREEN = new InjectionToken<SplashScreenPort>('SPLASH_SCREEN');
+export const KEY_VALUE = new InjectionToken<KeyValuePort>('KEY_VALUE');
+export const LINKS = new InjectionToken<LinkPort>('LINKS');
+export const NATIVE_TOAST = new InjectionToken<NativeToastPort>('NATIVE_TOAST');
+export const FILE_STORE = new InjectionToken<FileStorePort>('FILE_STORE');
+export const PUSH = new InjectionToken<PushPort>('PUSH');
+export const BADGE = new InjectionToken<BadgePort>('BADGE');
+export const ANALYTICS = new InjectionToken<AnalyticsPort>('ANALYTICS');
+
+/** Keys whose values are credentials: kept in the Keychain / Keystore on phones. */
+export const PROTECTED_KEYS: readonly string[] = ['user_condominio'];
+
+/** Only these schemes may leave the app; anything else could run script or open local files. */
+export function isWebLink(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

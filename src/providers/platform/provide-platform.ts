@@ -1,0 +1,38 @@
+import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import {
+  ANALYTICS,
+  APP,
+  BADGE,
+  DEVICE,
+  FILE_STORE,
+  KEY_VALUE,
+  LINKS,
+  NATIVE_TOAST,
+  PUSH,
+  SPLASH_SCREEN,
+  STATUS_BAR,
+} from './ports';
+import * as web from './web-adapters';
+import * as native from './capacitor-adapters';
+
+/** Provides every platform port, Capacitor adapters on phones and web adapters elsewhere. */
+export function providePlatformPorts(isNative = Capacitor.isNativePlatform()): EnvironmentProviders {
+  const pick = (token: unknown, phone: unknown, browser: unknown): Provider => ({
+    provide: token,
+    useClass: (isNative ? phone : browser) as new () => unknown,
+  });
+  return makeEnvironmentProviders([
+    { provide: DEVICE, useClass: web.CapacitorDevice },
+    pick(APP, native.CapacitorApp, web.WebApp),
+    pick(STATUS_BAR, native.CapacitorStatusBar, web.NoStatusBar),
+    pick(SPLASH_SCREEN, native.CapacitorSplashScreen, web.NoSplashScreen),
+    pick(KEY_VALUE, native.CapacitorKeyValue, web.WebKeyValue),
+    pick(LINKS, native.CapacitorLinks, web.WebLinks),
+    pick(NATIVE_TOAST, native.CapacitorToast, web.NoNativeToast),
+    pick(FILE_STORE, native.CapacitorFileStore, web.WebFileStore),
+    pick(PUSH, native.CapacitorPush, web.NoPush),
+    pick(BADGE, native.CapacitorBadge, web.NoBadge),
+    pick(ANALYTICS, native.CapacitorAnalytics, web.RecordingAnalytics),
+  ]);
+}

@@ -1,0 +1,73 @@
+// Dates in the device's local time and es-AR numbers, shared by the screens.
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export const MONTH_NAMES = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+] as const;
+
+/** "YYYY-MM-DD" of the local calendar day. */
+export function toIsoDay(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * Reads an ISO date or date-time text. A date-only text is a local calendar day
+ * (the platform would read it as UTC midnight, the previous day west of Greenwich).
+ */
+export function parseDate(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const dayOnly = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  const date = dayOnly ? new Date(+dayOnly[1], +dayOnly[2] - 1, +dayOnly[3]) : new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** "DD/MM/YYYY" */
+export function formatDay(value: Date | string | null | undefined): string {
+  const date = typeof value === 'string' || value == null ? parseDate(value) : value;
+  return date ? `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}` : '';
+}
+
+/** "HH:mm" */
+export function formatHour(value: Date | string | null | undefined): string {
+  const date = typeof value === 'string' || value == null ? parseDate(value) : value;
+  return date ? `${pad(date.getHours())}:${pad(date.getMinutes())}` : '';
+}
+
+/** Local midnight of the day `date` falls on. */
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** Whole calendar days from `from` to `to`, counted between local midnights. */
+export function daysBetween(from: Date, to: Date): number {
+  return Math.round((startOfDay(to).getTime() - startOfDay(from).getTime()) / 86_400_000);
+}
+
+/** Completed years of age on `on`. */
+export function completedYears(birth: Date, on: Date): number {
+  let years = on.getFullYear() - birth.getFullYear();
+  const beforeBirthday =
+    on.getMonth() < birth.getMonth() || (on.getMonth() === birth.getMonth() && on.getDate() < birth.getDate());
+  if (beforeBirthday) years--;
+  return years;
+}
+
+const amountFormat = new Intl.NumberFormat('es-AR', { minimumFractionDigits: 0, maximumFractionDigits: 2 });
+
+/** "$" and the number in es-AR notation: 1234.5 gives "$1.234,5". */
+export function formatAmount(value: number | string | null | undefined): string {
+  const n = typeof value === 'string' ? Number(value) : value;
+  return n == null || Number.isNaN(n) ? '' : `$${amountFormat.format(n)}`;
+}

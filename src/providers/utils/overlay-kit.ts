@@ -1,0 +1,51 @@
+import { InjectionToken } from '@angular/core';
+import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+
+export interface Overlay {
+  present(): Promise<void>;
+  dismiss(): Promise<boolean>;
+}
+
+export interface OverlayController<O> {
+  create(options: O): Promise<Overlay>;
+}
+
+/** Builds the kit's dialogs, toasts and loading overlay. */
+export interface OverlayKit {
+  alert(): Promise<OverlayController<AlertOptions>>;
+  toast(): Promise<OverlayController<ToastOptions>>;
+  loading(): Promise<OverlayController<LoadingOptions>>;
+}
+
+// Each overlay's code is fetched on first use, so the first screen doesn't pay for it.
+export const ionicOverlayKit: OverlayKit = {
+  async alert() {
+    const [{ alertController }, { defineCustomElement }] = await Promise.all([
+      import('@ionic/core/components'),
+      import('@ionic/core/components/ion-alert.js'),
+    ]);
+    defineCustomElement();
+    return alertController;
+  },
+  async toast() {
+    const [{ toastController }, { defineCustomElement }] = await Promise.all([
+      import('@ionic/core/components'),
+      import('@ionic/core/components/ion-toast.js'),
+    ]);
+    defineCustomElement();
+    return toastController;
+  },
+  async loading() {
+    const [{ loadingController }, { defineCustomElement }] = await Promise.all([
+      import('@ionic/core/components'),
+      import('@ionic/core/components/ion-loading.js'),
+    ]);
+    defineCustomElement();
+    return loadingController;
+  },
+};
+
+export const OVERLAY_KIT = new InjectionToken<OverlayKit>('OVERLAY_KIT', {
+  providedIn: 'root',
+  factory: () => ionicOverlayKit,
+});

@@ -1,0 +1,100 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { KEY_VALUE, KeyValuePort, NATIVE_TOAST, NativeToastPort } from '../providers/platform/ports';
+import { OVERLAY_KIT, Overlay, OverlayController, OverlayKit } from '../providers/utils/overlay-kit';
+
+/** Key-value port over a plain object, pre-filled with `initial`. */
+export class MemoryKeyValue implements KeyValuePort {
+  constructor(readonly data: Record<string, string> = {}) {}
+  async loadAll() {
+    return { ...this.data };
+  }
+  async set(key: string, value: string) {
+    this.data[key] = value;
+  }
+  async remove(key: string) {
+    delete this.data[key];
+  }
+}
+
+export class FakeNativeToast implements NativeToastPort {
+  readonly shown: { text: string; duration: string }[] = [];
+  constructor(readonly available = false) {}
+  async show(text: string, duration: 'short' | 'long') {
+    this.shown.push({ text, duration });
+  }
+}
+
+export interface FakeOverlay extends Overlay {
+  kind: 'alert' | 'toast' | 'loading';
+  options: Record<string, unknown>;
+  presented: boolean;
+  dismissed: boolean;
+}
+
+/** Records every overlay created; creation resolves when `release` is called, or at once. */
+export class FakeOverlayKit implements OverlayKit {
+  readonly created: FakeOverlay[] = [];
+  holdCreation = false;
+  private held: (() => void)[] = [];
+
+  release(): void {
+    const held = this.held;
+    this.held = [];
+    held.forEach((go) => go());
+  }
+
+  visible(kind: FakeOverlay['kind']): FakeOverlay[] {
+    return this.created.filter((o) => o.kind === kind && o.presented && !o.dismissed);
+  }
+
+  private controller<O>(kind: FakeOverlay['kind']): OverlayController<O> {
+    return {
+      create: (options: O) =>
+        new Promise<Overlay>((resolve) => {
+          const overlay: FakeOverlay = {
+            kind,
+            options: options as Record<string, unknown>,
+            presented: false,
+            dismissed: false,
+            present: async () => {
+              overlay.presented = true;
+            },
+            dismiss: async () => {
+              const was = !overlay.dismissed;
+              overlay.dismissed = true;
+              return was;
+            },
+          };
+          const done = () => {
+            this.created.push(overlay);
+            resolve(overlay);
+          };
+          if (this.holdCreation) this.held.push(done);
+          else done();
+        }),
+    };
+  }
+
+  alert = async () => this.controller('alert');
+  toast = async () => this.controller('toast');
+  loading = async () => this.controller('loading');
+}
+
+/** Lets pending promise callbacks run. */
+export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export function fakePlatformProviders(
+  store = new MemoryKeyValue(),
+  kit = new FakeOverlayKit(),
+  toast = new FakeNativeToast(),
+): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    { provide: KEY_VALUE, useValue: store },
+    { provide: OVERLAY_KIT, useValue: kit },
+    { provide: NATIVE_TOAST, useValue: toast },
+  ];
+}
