@@ -1,0 +1,52 @@
+import type { QuebralDb } from './db.js';
+import type { DevState } from './dev.js';
+
+/** What every route module needs: the database, the settings in force and, in dev mode, the dev state. */
+export interface AppContext {
+  db: QuebralDb;
+  appToken: string;
+  dev: DevState | null;
+}
+
+/** The signed-in account behind a bearer token. */
+export interface Account {
+  AccountId: number;
+  UserName: string;
+  PersonaId: number;
+  GrupoId: number;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    account: Account | null;
+  }
+}
+
+export interface Envelope<T> {
+  Result?: T;
+  HasError: boolean;
+  Error: string | null;
+}
+
+export function ok<T>(result: T): Envelope<T> {
+  return { Result: result, HasError: false, Error: '' };
+}
+
+export function failure<T>(error: string, result: T | null = null): Envelope<T | null> {
+  return { Result: result, HasError: true, Error: error };
+}
+
+export const DENIED = { Message: 'Authorization has been denied for this request.' };
+export const NO_RESOURCE = { Message: 'No HTTP resource was found that matches the request URI.' };
+
+/** Route bodies may be missing or not objects at all; treat those as empty. */
+export function bodyOf(body: unknown): Record<string, unknown> {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+export function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}

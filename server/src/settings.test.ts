@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { appToken, DEFAULT_APP_TOKEN, isLoopback } from './settings.js';
+
+describe('settings', () => {
+  it('has a 19-character application token that the environment can override', () => {
+    expect(DEFAULT_APP_TOKEN).toHaveLength(19);
+    expect(appToken({})).toBe(DEFAULT_APP_TOKEN);
+    expect(appToken({ QUEBRAL_APP_TOKEN: 'abcdefghijklmnopqrs' })).toBe('abcdefghijklmnopqrs');
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['localhost', true],
+    ['::1', true],
+    ['[::1]', true],
+    ['0.0.0.0', false],
+    ['192.168.0.10', false],
+    ['::', false],
+    ['127.0.0.1.example.com', false],
+  ])('isLoopback(%s) is %s', (host, expected) => {
+    expect(isLoopback(host)).toBe(expected);
+  });
+});

@@ -1,0 +1,67 @@
+import { completedYears, daysBetween, formatAmount, formatDay, formatHour, parseDate, toIsoDay } from './dates';
+
+// Runs with TZ=America/Argentina/Mendoza (UTC-3), where UTC readings of date-only texts
+// land on the previous day.
+describe('dates in local time', () => {
+  it('runs in a zone west of Greenwich', () => {
+    expect(new Date(2024, 6, 10).getTimezoneOffset()).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['2024-07-10', '10/07/2024'],
+    ['2024-01-01', '01/01/2024'],
+    ['2024-07-10T00:00:00', '10/07/2024'],
+    ['2024-12-31T23:59:00', '31/12/2024'],
+    ['', ''],
+    ['no es fecha', ''],
+  ])('formatDay(%j) is %j', (text, shown) => {
+    expect(formatDay(text)).toBe(shown);
+  });
+
+  it('reads a date-only text as that local day', () => {
+    const d = parseDate('2024-07-10')!;
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2024, 6, 10, 0]);
+    expect(toIsoDay(d)).toBe('2024-07-10');
+  });
+
+  it.each([
+    [new Date(2026, 11, 22, 23, 30), '2026-12-22'],
+    [new Date(2026, 0, 5, 0, 0), '2026-01-05'],
+  ])('toIsoDay(%s) is %s', (date, text) => {
+    expect(toIsoDay(date)).toBe(text);
+  });
+
+  it('formats hours as HH:mm', () => {
+    expect(formatHour('2024-07-10T09:05:00')).toBe('09:05');
+  });
+
+  it.each([
+    [new Date(2026, 11, 21, 23, 59), new Date(2026, 11, 22, 0, 1), 1],
+    [new Date(2026, 11, 22, 0, 0), new Date(2026, 11, 22, 23, 59), 0],
+    [new Date(2026, 2, 1), new Date(2026, 2, 31), 30],
+  ])('daysBetween(%s, %s) is %i', (from, to, days) => {
+    expect(daysBetween(from, to)).toBe(days);
+  });
+
+  it.each([
+    ['2018-07-10', '2024-07-09', 5],
+    ['2018-07-10', '2024-07-10', 6],
+    ['2020-02-29', '2024-02-28', 3],
+  ])('born %s is %i on %s', (birth, on, years) => {
+    expect(completedYears(parseDate(birth)!, parseDate(on)!)).toBe(years);
+  });
+});
+
+describe('formatAmount', () => {
+  it.each<[number | string | null, string]>([
+    [1234.5, '$1.234,5'],
+    [1234, '$1.234'],
+    [0.125, '$0,13'],
+    [1234567.891, '$1.234.567,89'],
+    [0, '$0'],
+    ['350.4', '$350,4'],
+    [null, ''],
+  ])('%j shows as %j', (value, shown) => {
+    expect(formatAmount(value)).toBe(shown);
+  });
+});
