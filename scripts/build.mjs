@@ -2,7 +2,7 @@
 //   API_ENDPOINT        backend base address (default http://localhost:8100)
 //   APP_TOKEN           application token of the operation lookup
 //   REQUEST_TIMEOUT_MS  time limit of every backend call
-//   OUTPUT_PATH         output folder (default www)
+//   Extra arguments go to `ng build` (the browser tests add --configuration=production,e2e).
 import { spawnSync } from 'node:child_process';
 
 const defines = [];
@@ -14,7 +14,6 @@ if (process.env.REQUEST_TIMEOUT_MS) {
   if (!Number.isFinite(ms) || ms <= 0) throw new Error('REQUEST_TIMEOUT_MS must be a positive number');
   defines.push('--define', `QUEBRAL_REQUEST_TIMEOUT_MS=${ms}`);
 }
-const outputPath = process.env.OUTPUT_PATH ?? 'www';
-const args = ['ng', 'build', `--output-path=${outputPath}`, ...defines, ...process.argv.slice(2)];
+const args = ['ng', 'build', ...defines, ...process.argv.slice(2)];
 const run = spawnSync('npx', args, { stdio: 'inherit' });
 process.exit(run.status ?? 1);

@@ -11,7 +11,7 @@ export const environment = {
   /** Backend base address: scheme and host, no trailing slash (`API_ENDPOINT`). */
   api_endpoint: defined(
     typeof QUEBRAL_API_ENDPOINT === 'undefined' ? undefined : QUEBRAL_API_ENDPOINT,
-    'http://localhost:8100',
+    'http://127.0.0.1:8100',
   ).replace(/\/+$/, ''),
   /** Fixed token of the pre-login operation lookup (`APP_TOKEN`); never shown or logged. */
   application_token: defined(

@@ -31,6 +31,7 @@ export interface FakeOverlay extends Overlay {
   options: Record<string, unknown>;
   presented: boolean;
   dismissed: boolean;
+  removed: boolean;
 }
 
 /** Records every overlay created; creation resolves when `release` is called, or at once. */
@@ -49,6 +50,11 @@ export class FakeOverlayKit implements OverlayKit {
     return this.created.filter((o) => o.kind === kind && o.presented && !o.dismissed);
   }
 
+  /** Overlays still in the page, shown or not. */
+  inPage(kind: FakeOverlay['kind']): FakeOverlay[] {
+    return this.created.filter((o) => o.kind === kind && !o.dismissed && !o.removed);
+  }
+
   private controller<O>(kind: FakeOverlay['kind']): OverlayController<O> {
     return {
       create: (options: O) =>
@@ -58,6 +64,10 @@ export class FakeOverlayKit implements OverlayKit {
             options: options as Record<string, unknown>,
             presented: false,
             dismissed: false,
+            removed: false,
+            remove: () => {
+              overlay.removed = true;
+            },
             present: async () => {
               overlay.presented = true;
             },

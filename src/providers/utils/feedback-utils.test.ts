@@ -37,7 +37,7 @@ describe('LoadingUtils', () => {
     loading.dismissLoading();
     kit.release();
     await flush();
-    expect(kit.visible('loading')).toEqual([]);
+    expect(kit.inPage('loading')).toEqual([]);
     // A later overlay is a new one.
     kit.holdCreation = false;
     loading.showLoading();

@@ -23,7 +23,8 @@ export class LoadingUtils {
       )
       .then(async (element) => {
         overlay.element = element;
-        if (overlay.ended) return;
+        // Ended before it was shown: it was created into the page, so take it out again.
+        if (overlay.ended) return element.remove();
         await element.present();
         // Ended while it was being presented.
         if (overlay.ended) await element.dismiss();

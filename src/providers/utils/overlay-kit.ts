@@ -1,9 +1,12 @@
 import { InjectionToken } from '@angular/core';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
+/** An overlay element as the kit creates it: already in the page, not yet presented. */
 export interface Overlay {
   present(): Promise<void>;
   dismiss(): Promise<boolean>;
+  /** Takes a never-presented overlay out of the page. */
+  remove(): void;
 }
 
 export interface OverlayController<O> {

@@ -1,0 +1,59 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// The app is built once against this port and the demo backend serves it there.
+export const E2E_PORT = Number(process.env['E2E_PORT'] ?? 8199);
+export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+
+/** A system Chromium: CHROMIUM_PATH, else the first browser found on PATH. */
+function chromiumPath(): string {
+  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+const build = process.env['E2E_SKIP_BUILD'] ? '' : `node scripts/build.mjs --configuration=production,e2e && `;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  // One backend for the whole run: files run one after another and each starts from the seed.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env['CI'],
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  use: {
+    baseURL: E2E_ORIGIN,
+    ...devices['Desktop Chrome'],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: false,
+    locale: 'es-AR',
+    timezoneId: 'America/Argentina/Mendoza',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: {
+    command: `${build}npx tsx server/src/main.ts --port ${E2E_PORT} --static www-e2e --dev --reset --db ${join(tmpdir(), `quebral-e2e-${E2E_PORT}.db`)}`,
+    url: `${E2E_ORIGIN}/`,
+    env: { API_ENDPOINT: E2E_ORIGIN, REQUEST_TIMEOUT_MS: process.env['E2E_REQUEST_TIMEOUT_MS'] ?? '4000' },
+    reuseExistingServer: false,
+    timeout: 240_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});
