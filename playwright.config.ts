@@ -20,7 +20,9 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-const build = process.env['E2E_SKIP_BUILD'] ? '' : `node scripts/build.mjs --configuration=production,e2e && `;
+const build = process.env['E2E_SKIP_BUILD']
+  ? ''
+  : `node scripts/build.mjs --configuration=production,e2e && `;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,13 +46,21 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {
     command: `${build}npx tsx server/src/main.ts --port ${E2E_PORT} --static www-e2e --dev --reset --db ${join(tmpdir(), `quebral-e2e-${E2E_PORT}.db`)}`,
     url: `${E2E_ORIGIN}/`,
-    env: { API_ENDPOINT: E2E_ORIGIN, REQUEST_TIMEOUT_MS: process.env['E2E_REQUEST_TIMEOUT_MS'] ?? '4000' },
+    env: {
+      API_ENDPOINT: E2E_ORIGIN,
+      REQUEST_TIMEOUT_MS: process.env['E2E_REQUEST_TIMEOUT_MS'] ?? '4000',
+    },
     reuseExistingServer: false,
     timeout: 240_000,
     stdout: 'ignore',

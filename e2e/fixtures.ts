@@ -1,4 +1,10 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type APIResponse,
+  type Page,
+} from '@playwright/test';
 
 export interface LoggedRequest {
   seq: number;
@@ -26,7 +32,9 @@ export class Backend {
     await this.ok(this.request.post('/__dev/reset'));
   }
   async requests(path?: string): Promise<LoggedRequest[]> {
-    const reply = await this.ok(this.request.get('/__dev/requests', { params: path ? { path } : {} }));
+    const reply = await this.ok(
+      this.request.get('/__dev/requests', { params: path ? { path } : {} }),
+    );
     return (await reply.json()).requests;
   }
   async clearRequests(): Promise<void> {
@@ -38,14 +46,18 @@ export class Backend {
   async clearFaults(): Promise<void> {
     await this.ok(this.request.delete('/__dev/faults'));
   }
-  async nextDeviceAnswer(answer: { Result?: unknown; Error?: string; times?: number }): Promise<void> {
+  async nextDeviceAnswer(answer: {
+    Result?: unknown;
+    Error?: string;
+    times?: number;
+  }): Promise<void> {
     await this.ok(this.request.post('/__dev/register-device-answer', { data: answer }));
   }
   async config(values: Record<string, string | number | null>): Promise<void> {
     await this.ok(this.request.post('/__dev/config', { data: values }));
   }
 
-  private async ok(call: Promise<Awaited<ReturnType<APIRequestContext['get']>>>) {
+  private async ok(call: Promise<APIResponse>): Promise<APIResponse> {
     const reply = await call;
     expect(reply.ok(), `${reply.url()} answered ${reply.status()}`).toBe(true);
     return reply;

@@ -21,7 +21,10 @@ test('the first screen shows at phone size with no overlay', async ({ page }) =>
   await expectNoOverlay(page);
 });
 
-test('an e-mail is looked up with the application token, then granted a token', async ({ page, backend }) => {
+test('an e-mail is looked up with the application token, then granted a token', async ({
+  page,
+  backend,
+}) => {
   await signIn(page, 'pereyra.luna@example.com', 'Quebral2026');
   await expect(page.getByText('Bienvenido pereyra.luna!')).toBeVisible();
   await expectNoOverlay(page);
@@ -41,7 +44,10 @@ test('an e-mail is looked up with the application token, then granted a token', 
   expect(JSON.parse(stored!)).toMatchObject({ userName: 'pereyra.luna' });
 });
 
-test('a six-digit DNI is sent directly and a password with & = + arrives intact', async ({ page, backend }) => {
+test('a six-digit DNI is sent directly and a password with & = + arrives intact', async ({
+  page,
+  backend,
+}) => {
   await signIn(page, '654321', 'Jarilla&=+ 1');
   await expect(page.getByText('Bienvenido 654321!')).toBeVisible();
   expect(await backend.requests('/api/Persona/ObtenerOperacion')).toEqual([]);
@@ -58,7 +64,9 @@ test('an operation number is looked up', async ({ page, backend }) => {
 
 test('a wrong password shows its alert and keeps what was typed', async ({ page }) => {
   await signIn(page, 'pereyra.luna@example.com', 'otra-clave');
-  await expect(page.getByText('Usuario o contraseña incorrectos. Ingrese email, dni, operación.')).toBeVisible();
+  await expect(
+    page.getByText('Usuario o contraseña incorrectos. Ingrese email, dni, operación.'),
+  ).toBeVisible();
   await expect(page.getByText('Iniciar Sesión')).toBeVisible();
   await expectNoOverlay(page);
   await page.getByRole('button', { name: 'Aceptar' }).click();
@@ -66,11 +74,16 @@ test('a wrong password shows its alert and keeps what was typed', async ({ page 
   await expect(passwordField(page)).toHaveValue('otra-clave');
 });
 
-test('a server that never answers ends in the server alert once the time limit passes', async ({ page, backend }) => {
+test('a server that never answers ends in the server alert once the time limit passes', async ({
+  page,
+  backend,
+}) => {
   await backend.fault({ path: '/Token', noAnswer: true });
   await signIn(page, '654321', 'Jarilla&=+ 1');
   await expect(page.locator('ion-loading')).toHaveCount(1);
-  await expect(page.getByText('Servidor no encontrado, revise su Acceso de Internet.')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Servidor no encontrado, revise su Acceso de Internet.')).toBeVisible(
+    { timeout: 10_000 },
+  );
   await expectNoOverlay(page);
   await expect(passwordField(page)).toHaveValue('Jarilla&=+ 1');
 });
@@ -78,7 +91,9 @@ test('a server that never answers ends in the server alert once the time limit p
 test('a failing lookup ends the overlay with the server alert', async ({ page, backend }) => {
   await backend.fault({ path: '/api/Persona/ObtenerOperacion', status: 500 });
   await signIn(page, 'pereyra.luna@example.com', 'Quebral2026');
-  await expect(page.getByText('Servidor no encontrado, revise su Acceso de Internet.')).toBeVisible();
+  await expect(
+    page.getByText('Servidor no encontrado, revise su Acceso de Internet.'),
+  ).toBeVisible();
   await expectNoOverlay(page);
   expect(await backend.requests('/Token')).toEqual([]);
 });

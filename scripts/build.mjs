@@ -6,12 +6,14 @@
 import { spawnSync } from 'node:child_process';
 
 const defines = [];
-const str = (name, value) => value !== undefined && defines.push('--define', `${name}=${JSON.stringify(value)}`);
+const str = (name, value) =>
+  value !== undefined && defines.push('--define', `${name}=${JSON.stringify(value)}`);
 str('QUEBRAL_API_ENDPOINT', process.env.API_ENDPOINT);
 str('QUEBRAL_APP_TOKEN', process.env.APP_TOKEN);
 if (process.env.REQUEST_TIMEOUT_MS) {
   const ms = Number(process.env.REQUEST_TIMEOUT_MS);
-  if (!Number.isFinite(ms) || ms <= 0) throw new Error('REQUEST_TIMEOUT_MS must be a positive number');
+  if (!Number.isFinite(ms) || ms <= 0)
+    throw new Error('REQUEST_TIMEOUT_MS must be a positive number');
   defines.push('--define', `QUEBRAL_REQUEST_TIMEOUT_MS=${ms}`);
 }
 const args = ['ng', 'build', ...defines, ...process.argv.slice(2)];

@@ -5,7 +5,8 @@ declare const QUEBRAL_API_ENDPOINT: string | undefined;
 declare const QUEBRAL_APP_TOKEN: string | undefined;
 declare const QUEBRAL_REQUEST_TIMEOUT_MS: number | undefined;
 
-const defined = <T>(value: T | undefined, fallback: T): T => (value === undefined ? fallback : value);
+const defined = <T>(value: T | undefined, fallback: T): T =>
+  value === undefined ? fallback : value;
 
 export const environment = {
   /** Backend base address: scheme and host, no trailing slash (`API_ENDPOINT`). */

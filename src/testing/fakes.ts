@@ -1,8 +1,18 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { KEY_VALUE, KeyValuePort, NATIVE_TOAST, NativeToastPort } from '../providers/platform/ports';
-import { OVERLAY_KIT, Overlay, OverlayController, OverlayKit } from '../providers/utils/overlay-kit';
+import {
+  KEY_VALUE,
+  KeyValuePort,
+  NATIVE_TOAST,
+  NativeToastPort,
+} from '../providers/platform/ports';
+import {
+  OVERLAY_KIT,
+  Overlay,
+  OverlayController,
+  OverlayKit,
+} from '../providers/utils/overlay-kit';
 
 /** Key-value port over a plain object, pre-filled with `initial`. */
 export class MemoryKeyValue implements KeyValuePort {

@@ -82,7 +82,8 @@ export class CapacitorKeyValue implements KeyValuePort {
     else await Preferences.set({ key, value });
   }
   async remove(key: string): Promise<void> {
-    if (PROTECTED_KEYS.includes(key)) await SecureStoragePlugin.remove({ key }).catch(() => undefined);
+    if (PROTECTED_KEYS.includes(key))
+      await SecureStoragePlugin.remove({ key }).catch(() => undefined);
     else await Preferences.remove({ key });
   }
 }
@@ -113,7 +114,11 @@ export class CapacitorToast implements NativeToastPort {
 @Injectable()
 export class CapacitorFileStore implements FileStorePort {
   async writeDocument(fileName: string, base64Data: string): Promise<string> {
-    const { uri } = await Filesystem.writeFile({ path: fileName, data: base64Data, directory: Directory.Documents });
+    const { uri } = await Filesystem.writeFile({
+      path: fileName,
+      data: base64Data,
+      directory: Directory.Documents,
+    });
     return uri;
   }
 }
@@ -130,7 +135,10 @@ export class CapacitorPush implements PushPort {
   register(): Promise<void> {
     return PushNotifications.register();
   }
-  async addListener<E extends keyof PushEvents>(event: E, listener: (value: PushEvents[E]) => void): Promise<void> {
+  async addListener<E extends keyof PushEvents>(
+    event: E,
+    listener: (value: PushEvents[E]) => void,
+  ): Promise<void> {
     // The plugin's overloads are keyed by event name; the payloads match PushEvents.
     const add = PushNotifications.addListener as unknown as (
       name: string,

@@ -85,7 +85,10 @@ export interface PushPort {
   checkPermissions(): Promise<PushPermission>;
   requestPermissions(): Promise<PushPermission>;
   register(): Promise<void>;
-  addListener<E extends keyof PushEvents>(event: E, listener: (value: PushEvents[E]) => void): Promise<void>;
+  addListener<E extends keyof PushEvents>(
+    event: E,
+    listener: (value: PushEvents[E]) => void,
+  ): Promise<void>;
 }
 
 export interface BadgePort {

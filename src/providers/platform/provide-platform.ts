@@ -17,7 +17,9 @@ import * as web from './web-adapters';
 import * as native from './capacitor-adapters';
 
 /** Provides every platform port, Capacitor adapters on phones and web adapters elsewhere. */
-export function providePlatformPorts(isNative = Capacitor.isNativePlatform()): EnvironmentProviders {
+export function providePlatformPorts(
+  isNative = Capacitor.isNativePlatform(),
+): EnvironmentProviders {
   const pick = (token: unknown, phone: unknown, browser: unknown): Provider => ({
     provide: token,
     useClass: (isNative ? phone : browser) as new () => unknown,

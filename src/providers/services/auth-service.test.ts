@@ -19,10 +19,14 @@ describe('AuthService', () => {
     const { auth, http } = await setUp();
     const reply = auth.login('654321', 'Jarilla&=+ 1 ñ');
     const req = http.expectOne(API + '/Token');
-    expect(req.request.body).toBe('username=654321&password=Jarilla%26%3D%2B+1+%C3%B1&grant_type=password');
+    expect(req.request.body).toBe(
+      'username=654321&password=Jarilla%26%3D%2B+1+%C3%B1&grant_type=password',
+    );
     expect(new URLSearchParams(req.request.body).get('password')).toBe('Jarilla&=+ 1 ñ');
     expect(req.request.headers.keys()).toEqual(['Content-type']);
-    expect(req.request.headers.get('Content-type')).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(req.request.headers.get('Content-type')).toBe(
+      'application/x-www-form-urlencoded; charset=utf-8',
+    );
     req.flush({ access_token: 't', userName: '654321' });
     await expect(reply).resolves.toEqual({ access_token: 't', userName: '654321' });
   });
@@ -30,7 +34,9 @@ describe('AuthService', () => {
   it('rejects with the status of a refused token request', async () => {
     const { auth, http } = await setUp();
     const reply = auth.login('x', 'y');
-    http.expectOne(API + '/Token').flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
+    http
+      .expectOne(API + '/Token')
+      .flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
     await expect(reply).rejects.toMatchObject({ status: 400 });
   });
 
@@ -39,18 +45,27 @@ describe('AuthService', () => {
     const reply = auth.getOperation('pereyra.luna@example.com');
     const req = http.expectOne(API + '/api/Persona/ObtenerOperacion');
     expect(req.request.body).toEqual({ criterio: 'pereyra.luna@example.com' });
-    expect(req.request.headers.get('Authorization')).toBe(`Bearer ${environment.application_token}`);
+    expect(req.request.headers.get('Authorization')).toBe(
+      `Bearer ${environment.application_token}`,
+    );
     expect(req.request.headers.get('VersionApp')).toBe('1.1');
     req.flush({ Result: 'pereyra.luna', HasError: false, Error: '' });
     expect((await reply).Result).toBe('pereyra.luna');
   });
 
   it('keeps the session as JSON text and logout removes only the session and the e-mail', async () => {
-    const { auth, store } = await setUp({ appItems: 'VisitaHomePage', publicityDate: '2026-12-01' });
+    const { auth, store } = await setUp({
+      appItems: 'VisitaHomePage',
+      publicityDate: '2026-12-01',
+    });
     auth.saveCurrentUser({ access_token: 't', userName: 'funes', '.expires': 'x' });
     auth.saveUserEmail('funes@example.net');
     await flush();
-    expect(JSON.parse(store.data['user_condominio'])).toEqual({ access_token: 't', userName: 'funes', '.expires': 'x' });
+    expect(JSON.parse(store.data['user_condominio'])).toEqual({
+      access_token: 't',
+      userName: 'funes',
+      '.expires': 'x',
+    });
     expect(auth.isLogged()).toBe(true);
     expect(auth.getUserEmail()).toBe('funes@example.net');
 

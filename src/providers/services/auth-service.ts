@@ -34,9 +34,13 @@ export class AuthService {
       ['password', password],
       ['grant_type', 'password'],
     ]).toString();
-    const headers = new HttpHeaders({ 'Content-type': 'application/x-www-form-urlencoded; charset=utf-8' });
+    const headers = new HttpHeaders({
+      'Content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+    });
     return firstValueFrom(
-      this.http.post<SessionRecord>(url, body, { headers }).pipe(withTimeLimit(environment.request_timeout_ms, url)),
+      this.http
+        .post<SessionRecord>(url, body, { headers })
+        .pipe(withTimeLimit(environment.request_timeout_ms, url)),
     );
   }
 

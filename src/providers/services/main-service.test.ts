@@ -2,14 +2,21 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { environment } from '../../environments/environment';
-import { FakeNativeToast, FakeOverlayKit, MemoryKeyValue, fakePlatformProviders, flush } from '../../testing/fakes';
+import {
+  FakeNativeToast,
+  FakeOverlayKit,
+  MemoryKeyValue,
+  fakePlatformProviders,
+  flush,
+} from '../../testing/fakes';
 import { AuthService } from './auth-service';
 import { DeviceStore } from './device-store';
 import { MainService, listErrorMessage } from './main-service';
 import { LoadingUtils } from '../utils/loading-utils';
 
 const API = environment.api_endpoint;
-const session = (token: string, userName = 'pereyra.luna') => JSON.stringify({ access_token: token, userName });
+const session = (token: string, userName = 'pereyra.luna') =>
+  JSON.stringify({ access_token: token, userName });
 
 async function setUp(stored: Record<string, string> = { user_condominio: session('tok-1') }) {
   const store = new MemoryKeyValue(stored);
@@ -33,25 +40,58 @@ const record = { FacturaId: 7, Tipo: 'A' };
 // Every operation: its path and the exact body sent.
 const operations: Call[] = [
   ['obtenerConfig', [], '/api/Residente/ObtenerConfig', {}],
-  ['registerDevice', [{ uuid: 'u1', isLogin: true }], '/api/Account/RegisterDeviceInfoVersion', { uuid: 'u1', isLogin: true }],
+  [
+    'registerDevice',
+    [{ uuid: 'u1', isLogin: true }],
+    '/api/Account/RegisterDeviceInfoVersion',
+    { uuid: 'u1', isLogin: true },
+  ],
   ['getConsultarGeneralAgua', [], '/api/Expensa/ConsultarGeneralAgua', {}],
   ['getConsultarDetalleAgua', [record], '/api/Expensa/ConsultarDetalleAgua', record],
   ['getConsultarFacturas', [], '/api/Expensa/ConsultarFacturas', {}],
   ['getConsultarFacturaPorId', [record], '/api/Expensa/ConsultarFacturaPorId', record],
-  ['getConsultarFacturaDigitalPorId', [record], '/api/Expensa/ConsultarFacturaDigitalPorIdConURL', record],
+  [
+    'getConsultarFacturaDigitalPorId',
+    [record],
+    '/api/Expensa/ConsultarFacturaDigitalPorIdConURL',
+    record,
+  ],
   ['getConsultarVisitas', [], '/api/Visita/ConsultarVisitas', {}],
   ['getConsultarVacaciones', [], '/api/Vacaciones/ConsultarVacaciones', {}],
   ['getConsultarVacacionesPorId', [12], '/api/Vacaciones/ConsultarVacacionesPorId', { id: 12 }],
   ['getConsultarNotificaciones', [], '/api/Notificacion/ConsultarNotificaciones', {}],
-  ['getConsultarNotificacionesNoLeidas', [], '/api/Notificacion/ConsultarNotificacionesNoLeidas', {}],
-  ['getConsultarNotificacion', [5], '/api/Notificacion/ConsultarNotificacion', { notificacionId: 5 }],
+  [
+    'getConsultarNotificacionesNoLeidas',
+    [],
+    '/api/Notificacion/ConsultarNotificacionesNoLeidas',
+    {},
+  ],
+  [
+    'getConsultarNotificacion',
+    [5],
+    '/api/Notificacion/ConsultarNotificacion',
+    { notificacionId: 5 },
+  ],
   ['getConsultarGrupo', [], '/api/Grupo/ConsultarGrupo', {}],
-  ['changeEmail', ['n@x.com', 'n@x.com', 'o@x.com'], '/api/Residente/ChangeEmailApp',
-    { EmailNuevo: 'n@x.com', ConfirmEmail: 'n@x.com', EmailAcutal: 'o@x.com' }],
-  ['changePassowrd', ['viejaClave', 'nuevaClave', 'nuevaClave'], '/api/Account/ChangePassword',
-    { OldPassword: 'viejaClave', NewPassword: 'nuevaClave', ConfirmPassword: 'nuevaClave' }],
+  [
+    'changeEmail',
+    ['n@x.com', 'n@x.com', 'o@x.com'],
+    '/api/Residente/ChangeEmailApp',
+    { EmailNuevo: 'n@x.com', ConfirmEmail: 'n@x.com', EmailAcutal: 'o@x.com' },
+  ],
+  [
+    'changePassowrd',
+    ['viejaClave', 'nuevaClave', 'nuevaClave'],
+    '/api/Account/ChangePassword',
+    { OldPassword: 'viejaClave', NewPassword: 'nuevaClave', ConfirmPassword: 'nuevaClave' },
+  ],
   ['getResidentes', [], '/api/Residente/ObtenerResidentesPorGrupo', {}],
-  ['getResidentePorDni', ['40111222'], '/api/Residente/ObtenerResidentePorDni', { dni: '40111222' }],
+  [
+    'getResidentePorDni',
+    ['40111222'],
+    '/api/Residente/ObtenerResidentePorDni',
+    { dni: '40111222' },
+  ],
   ['getBeneficios', [], '/api/Residente/ObtenerBeneficiosActivos', {}],
   ['getPublicidad', [], '/api/Residente/ObtenerPublicidad', null],
   ['getPublicidades', [], '/api/Residente/ObtenerPublicidades', null],
@@ -62,36 +102,80 @@ const operations: Call[] = [
   ['getSolanar', [], '/api/Informacion/solanar', {}],
   ['getClubLugares', [], '/api/Clubhouse/ConsultarLugares', {}],
   ['getClubHorarios', [3], '/api/Clubhouse/ConsultarLugar', { id: 3 }],
-  ['getClubAsignaciones', [3, '2026-12-24'], '/api/Clubhouse/ConsultarAsignaciones', { lugarId: 3, fecha: '2026-12-24' }],
+  [
+    'getClubAsignaciones',
+    [3, '2026-12-24'],
+    '/api/Clubhouse/ConsultarAsignaciones',
+    { lugarId: 3, fecha: '2026-12-24' },
+  ],
   ['consultarLegal', [3], '/api/Clubhouse/ConsultarLegal', { lugarId: 3 }],
-  ['reservaClubhouse', [{ lugarId: 3, Operacion: 'otro' }], '/api/Clubhouse/ReservarLugar', { lugarId: 3, Operacion: 'otro' }],
+  [
+    'reservaClubhouse',
+    [{ lugarId: 3, Operacion: 'otro' }],
+    '/api/Clubhouse/ReservarLugar',
+    { lugarId: 3, Operacion: 'otro' },
+  ],
   ['getReservasClubhouse', [], '/api/Clubhouse/ConsultarAsignacionesPorGrupo', {}],
   ['cancelaReservasClubhouse', [{ Id: 9 }], '/api/Clubhouse/CancelarReserva', { Id: 9 }],
   ['ConsultaRetiro', [], '/api/RetiroMateriales/ConsultarRetirosMateriales', {}],
-  ['AutorizarRetiro', [{ Nombre: 'Ana' }], '/api/RetiroMateriales/AgregarRetiroMateriales', { Nombre: 'Ana' }],
+  [
+    'AutorizarRetiro',
+    [{ Nombre: 'Ana' }],
+    '/api/RetiroMateriales/AgregarRetiroMateriales',
+    { Nombre: 'Ana' },
+  ],
   ['ConsultaRecreoInvierno', [], '/api/RecreoInvierno/ConsultarRecreoInviernoPorGrupo', {}],
-  ['AgregarRecreoInvierno', [{ Dni: '1' }], '/api/RecreoInvierno/AgregarRecreoInvierno', { Dni: '1' }],
-  ['ConsultaEventRegistration', [], '/api/eventRegistration/ConsultarEventRegistrationPorGrupo', {}],
-  ['AgregarEventRegistration', [{ Dni: '2' }], '/api/eventRegistration/AgregarEventRegistration', { Dni: '2' }],
-  ['setAgregarVisitas', [{ Motivo: 'Visita' }], '/api/Visita/AgregarVisitasCelular', { Motivo: 'Visita', Operacion: 'pereyra.luna' }],
-  ['setAgregarVacaciones', [{ Operacion: 'viejo', Desde: '2026-12-24' }], '/api/Vacaciones/AgregarVacacionesCelular',
-    { Operacion: 'pereyra.luna', Desde: '2026-12-24' }],
+  [
+    'AgregarRecreoInvierno',
+    [{ Dni: '1' }],
+    '/api/RecreoInvierno/AgregarRecreoInvierno',
+    { Dni: '1' },
+  ],
+  [
+    'ConsultaEventRegistration',
+    [],
+    '/api/eventRegistration/ConsultarEventRegistrationPorGrupo',
+    {},
+  ],
+  [
+    'AgregarEventRegistration',
+    [{ Dni: '2' }],
+    '/api/eventRegistration/AgregarEventRegistration',
+    { Dni: '2' },
+  ],
+  [
+    'setAgregarVisitas',
+    [{ Motivo: 'Visita' }],
+    '/api/Visita/AgregarVisitasCelular',
+    { Motivo: 'Visita', Operacion: 'pereyra.luna' },
+  ],
+  [
+    'setAgregarVacaciones',
+    [{ Operacion: 'viejo', Desde: '2026-12-24' }],
+    '/api/Vacaciones/AgregarVacacionesCelular',
+    { Operacion: 'pereyra.luna', Desde: '2026-12-24' },
+  ],
 ];
 
 describe('MainService requests', () => {
-  it.each(operations)('%s posts to %s with the session headers and its body', async (method, args, path, body) => {
-    const { main, http } = await setUp();
-    const reply = (main as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[method](...args);
-    const req = http.expectOne(API + path);
-    expect(req.request.method).toBe('POST');
-    expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
-    expect(req.request.headers.get('VersionApp')).toBe('1.1');
-    expect(req.request.body).toEqual(body);
-    if (body === null) expect(req.request.detectContentTypeHeader()).toBeNull();
-    req.flush({ Result: 'ok', HasError: false, Error: '' });
-    await expect(reply).resolves.toEqual({ Result: 'ok', HasError: false, Error: '' });
-    http.verify();
-  });
+  it.each(operations)(
+    '%s posts to %s with the session headers and its body',
+    async (method, args, path, body) => {
+      const { main, http } = await setUp();
+      const reply = (main as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[
+        method
+      ](...args);
+      const req = http.expectOne(API + path);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
+      expect(req.request.headers.get('VersionApp')).toBe('1.1');
+      expect(req.request.body).toEqual(body);
+      if (body === null) expect(req.request.detectContentTypeHeader()).toBeNull();
+      req.flush({ Result: 'ok', HasError: false, Error: '' });
+      await expect(reply).resolves.toEqual({ Result: 'ok', HasError: false, Error: '' });
+      http.verify();
+    },
+  );
 
   it('stamps the very record it was given, replacing an earlier Operacion', async () => {
     const { main, http } = await setUp();
@@ -108,7 +192,9 @@ describe('MainService requests', () => {
 
     auth.logout();
     void main.getConsultarVisitas();
-    expect(http.expectOne(API + '/api/Visita/ConsultarVisitas').request.headers.get('Authorization')).toBe('Bearer tok-1');
+    expect(
+      http.expectOne(API + '/api/Visita/ConsultarVisitas').request.headers.get('Authorization'),
+    ).toBe('Bearer tok-1');
 
     main.resetUserData();
     await expect(main.getConsultarVisitas()).rejects.toBeInstanceOf(HttpErrorResponse);
@@ -117,19 +203,26 @@ describe('MainService requests', () => {
     auth.saveCurrentUser({ access_token: 'tok-2', userName: 'funes' });
     main.resetUserData();
     void main.getConsultarVisitas();
-    expect(http.expectOne(API + '/api/Visita/ConsultarVisitas').request.headers.get('Authorization')).toBe('Bearer tok-2');
+    expect(
+      http.expectOne(API + '/api/Visita/ConsultarVisitas').request.headers.get('Authorization'),
+    ).toBe('Bearer tok-2');
   });
 
-  it.each([['undefined'], ['null'], ['{not json']])('fails at once without sending when the stored session is %s', async (text) => {
-    const { main, http } = await setUp({ user_condominio: text });
-    await expect(main.obtenerConfig()).rejects.toMatchObject({ status: 0 });
-    http.verify();
-  });
+  it.each([['undefined'], ['null'], ['{not json']])(
+    'fails at once without sending when the stored session is %s',
+    async (text) => {
+      const { main, http } = await setUp({ user_condominio: text });
+      await expect(main.obtenerConfig()).rejects.toMatchObject({ status: 0 });
+      http.verify();
+    },
+  );
 
   it('reports a reply with an error status to its caller', async () => {
     const { main, http } = await setUp();
     const reply = main.getConsultarGrupo();
-    http.expectOne(API + '/api/Grupo/ConsultarGrupo').flush({ Message: 'x' }, { status: 500, statusText: 'Internal Server Error' });
+    http
+      .expectOne(API + '/api/Grupo/ConsultarGrupo')
+      .flush({ Message: 'x' }, { status: 500, statusText: 'Internal Server Error' });
     await expect(reply).rejects.toMatchObject({ status: 500 });
   });
 });
@@ -147,7 +240,9 @@ describe('time limit', () => {
     vi.advanceTimersByTime(1);
     await expect(reply).rejects.toMatchObject({ status: 0 });
     expect(req.cancelled).toBe(true);
-    expect(listErrorMessage(await reply.catch((e: unknown) => e))).toBe('Error al conectarse al servidor.');
+    expect(listErrorMessage(await reply.catch((e: unknown) => e))).toBe(
+      'Error al conectarse al servidor.',
+    );
   });
 });
 
@@ -157,12 +252,23 @@ describe('handleErrorList', () => {
 
   it.each<[string, unknown, string]>([
     ['404', status(404, 'Not Found'), 'Error al conectarse al servidor.'],
-    ['401', status(401, 'Unauthorized', { Message: 'Authorization has been denied for this request.' }),
-      'Su sesión ha caducado, por favor vuelva a ingresar.'],
-    ['a server message', status(500, 'Internal Server Error', { Message: 'Base de datos no disponible' }), 'Base de datos no disponible'],
+    [
+      '401',
+      status(401, 'Unauthorized', { Message: 'Authorization has been denied for this request.' }),
+      'Su sesión ha caducado, por favor vuelva a ingresar.',
+    ],
+    [
+      'a server message',
+      status(500, 'Internal Server Error', { Message: 'Base de datos no disponible' }),
+      'Base de datos no disponible',
+    ],
     ['a status only', status(500, 'Internal Server Error'), '500 - Internal Server Error'],
     ['a plain error', new Error('Sin conexión'), 'Sin conexión'],
-    ['no network', status(0, 'Unknown Error', new ProgressEvent('error')), 'Error al conectarse al servidor.'],
+    [
+      'no network',
+      status(0, 'Unknown Error', new ProgressEvent('error')),
+      'Error al conectarse al servidor.',
+    ],
     ['nothing', undefined, 'Error al conectarse al servidor.'],
   ])('%s', async (_name, error, text) => {
     const { main, kit, toast } = await setUp();
@@ -183,7 +289,11 @@ describe('shared settings', () => {
     ['absent', {}, { eventTitle: 'Día del Niño 2024' }],
     ['empty', { eventRegistration: '' }, { eventTitle: 'Día del Niño 2024' }],
     ['damaged', { eventRegistration: '{"eventTitle":' }, { eventTitle: 'Día del Niño 2024' }],
-    ['stored', { eventRegistration: '{"eventTitle":"Fiesta","minAge":3}' }, { eventTitle: 'Fiesta', minAge: 3 }],
+    [
+      'stored',
+      { eventRegistration: '{"eventTitle":"Fiesta","minAge":3}' },
+      { eventTitle: 'Fiesta', minAge: 3 },
+    ],
   ])('eventRegistrationConfig with the setting %s', async (_name, stored, expected) => {
     const { main } = await setUp(stored);
     expect(main.eventRegistrationConfig()).toEqual(expected);

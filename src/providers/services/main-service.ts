@@ -38,7 +38,8 @@ export function listErrorMessage(error: unknown): string {
   if (status === 401) return SESSION_EXPIRED;
   const own = ownMessage(error);
   if (own) return own;
-  if (error instanceof HttpErrorResponse && error.status > 0) return `${error.status} - ${error.statusText}`;
+  if (error instanceof HttpErrorResponse && error.status > 0)
+    return `${error.status} - ${error.statusText}`;
   return CONNECT_ERROR;
 }
 
@@ -47,13 +48,21 @@ export function listErrorMessage(error: unknown): string {
 function ownMessage(error: unknown): string | null {
   if (error instanceof HttpErrorResponse) {
     const body: unknown = error.error;
-    if (body && typeof body === 'object' && typeof (body as { Message?: unknown }).Message === 'string') {
+    if (
+      body &&
+      typeof body === 'object' &&
+      typeof (body as { Message?: unknown }).Message === 'string'
+    ) {
       return (body as { Message: string }).Message || null;
     }
     return null;
   }
   if (error instanceof Error) return error.message || null;
-  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
+  if (
+    error &&
+    typeof error === 'object' &&
+    typeof (error as { message?: unknown }).message === 'string'
+  ) {
     return (error as { message: string }).message || null;
   }
   return null;
@@ -144,7 +153,9 @@ export class MainService {
     return this.post<StatementEnvelope<T>>('/api/Expensa/ConsultarFacturaPorId', { ...invoice });
   }
   getConsultarFacturaDigitalPorId<T = unknown>(invoice: object) {
-    return this.post<StatementEnvelope<T>>('/api/Expensa/ConsultarFacturaDigitalPorIdConURL', { ...invoice });
+    return this.post<StatementEnvelope<T>>('/api/Expensa/ConsultarFacturaDigitalPorIdConURL', {
+      ...invoice,
+    });
   }
 
   getConsultarVisitas<T = unknown>() {
@@ -181,14 +192,20 @@ export class MainService {
     return this.post<T>('/api/Residente/ChangeEmailApp', { EmailNuevo, ConfirmEmail, EmailAcutal });
   }
   changePassowrd<T = unknown>(OldPassword: string, NewPassword: string, ConfirmPassword: string) {
-    return this.post<T>('/api/Account/ChangePassword', { OldPassword, NewPassword, ConfirmPassword });
+    return this.post<T>('/api/Account/ChangePassword', {
+      OldPassword,
+      NewPassword,
+      ConfirmPassword,
+    });
   }
 
   getResidentes() {
     return this.post<Envelope<ResidentRecord[]>>('/api/Residente/ObtenerResidentesPorGrupo');
   }
   getResidentePorDni(dni: string) {
-    return this.post<Envelope<ResidentRecord | null>>('/api/Residente/ObtenerResidentePorDni', { dni });
+    return this.post<Envelope<ResidentRecord | null>>('/api/Residente/ObtenerResidentePorDni', {
+      dni,
+    });
   }
   getBeneficios<T = unknown>() {
     return this.post<Envelope<T>>('/api/Residente/ObtenerBeneficiosActivos');

@@ -12,7 +12,12 @@ export function withTimeLimit<T>(ms: number, url: string) {
       catchError((error: unknown) =>
         throwError(() =>
           error instanceof TimeoutError
-            ? new HttpErrorResponse({ status: 0, statusText: 'Timeout', url, error: 'Sin respuesta del servidor' })
+            ? new HttpErrorResponse({
+                status: 0,
+                statusText: 'Timeout',
+                url,
+                error: 'Sin respuesta del servidor',
+              })
             : error,
         ),
       ),

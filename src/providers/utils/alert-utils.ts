@@ -10,11 +10,22 @@ export class AlertUtils {
   private readonly loading = inject(LoadingUtils);
 
   showAlert(title: string, subTitle: string): void {
-    this.present({ header: title, subHeader: subTitle, buttons: ['Aceptar'], backdropDismiss: true });
+    this.present({
+      header: title,
+      subHeader: subTitle,
+      buttons: ['Aceptar'],
+      backdropDismiss: true,
+    });
   }
 
   showAlertAll(title: string, subTitle: string, message: string): void {
-    this.present({ header: title, subHeader: subTitle, message, buttons: ['Aceptar'], backdropDismiss: true });
+    this.present({
+      header: title,
+      subHeader: subTitle,
+      message,
+      buttons: ['Aceptar'],
+      backdropDismiss: true,
+    });
   }
 
   /** The button is the only way out; its action runs once, then the dialog closes. */

@@ -1,4 +1,12 @@
-import { completedYears, daysBetween, formatAmount, formatDay, formatHour, parseDate, toIsoDay } from './dates';
+import {
+  completedYears,
+  daysBetween,
+  formatAmount,
+  formatDay,
+  formatHour,
+  parseDate,
+  toIsoDay,
+} from './dates';
 
 // Runs with TZ=America/Argentina/Mendoza (UTC-3), where UTC readings of date-only texts
 // land on the previous day.

@@ -59,12 +59,16 @@ export function daysBetween(from: Date, to: Date): number {
 export function completedYears(birth: Date, on: Date): number {
   let years = on.getFullYear() - birth.getFullYear();
   const beforeBirthday =
-    on.getMonth() < birth.getMonth() || (on.getMonth() === birth.getMonth() && on.getDate() < birth.getDate());
+    on.getMonth() < birth.getMonth() ||
+    (on.getMonth() === birth.getMonth() && on.getDate() < birth.getDate());
   if (beforeBirthday) years--;
   return years;
 }
 
-const amountFormat = new Intl.NumberFormat('es-AR', { minimumFractionDigits: 0, maximumFractionDigits: 2 });
+const amountFormat = new Intl.NumberFormat('es-AR', {
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 2,
+});
 
 /** "$" and the number in es-AR notation: 1234.5 gives "$1.234,5". */
 export function formatAmount(value: number | string | null | undefined): string {

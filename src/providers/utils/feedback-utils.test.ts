@@ -1,5 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeNativeToast, FakeOverlayKit, MemoryKeyValue, fakePlatformProviders, flush } from '../../testing/fakes';
+import {
+  FakeNativeToast,
+  FakeOverlayKit,
+  MemoryKeyValue,
+  fakePlatformProviders,
+  flush,
+} from '../../testing/fakes';
 import { AlertUtils } from './alert-utils';
 import { LoadingUtils } from './loading-utils';
 import { ToastUtils } from './toast-utils';
@@ -7,7 +13,9 @@ import { ToastUtils } from './toast-utils';
 function setUp(nativeToast = false) {
   const kit = new FakeOverlayKit();
   const toast = new FakeNativeToast(nativeToast);
-  TestBed.configureTestingModule({ providers: fakePlatformProviders(new MemoryKeyValue(), kit, toast) });
+  TestBed.configureTestingModule({
+    providers: fakePlatformProviders(new MemoryKeyValue(), kit, toast),
+  });
   return {
     kit,
     toast,
@@ -24,7 +32,10 @@ describe('LoadingUtils', () => {
     loading.showLoading();
     await flush();
     expect(kit.created.filter((o) => o.kind === 'loading')).toHaveLength(1);
-    expect(kit.visible('loading')[0].options).toMatchObject({ spinner: 'dots', backdropDismiss: false });
+    expect(kit.visible('loading')[0].options).toMatchObject({
+      spinner: 'dots',
+      backdropDismiss: false,
+    });
     loading.dismissLoading();
     await flush();
     expect(kit.visible('loading')).toEqual([]);
@@ -73,13 +84,23 @@ describe('AlertUtils', () => {
     const { kit, alerts } = setUp();
     alerts.showAlertAll('T', 'S', 'Cuerpo');
     await flush();
-    expect(kit.visible('alert')[0].options).toMatchObject({ header: 'T', subHeader: 'S', message: 'Cuerpo' });
+    expect(kit.visible('alert')[0].options).toMatchObject({
+      header: 'T',
+      subHeader: 'S',
+      message: 'Cuerpo',
+    });
   });
 
   it('update alert: only its button leaves, and the action runs once', async () => {
     const { kit, alerts } = setUp();
     const action = vi.fn();
-    alerts.showAlertUpdateVersion('¡Actualización disponible!', 'Hay una versión nueva', undefined, 'Cerrar', action);
+    alerts.showAlertUpdateVersion(
+      '¡Actualización disponible!',
+      'Hay una versión nueva',
+      undefined,
+      'Cerrar',
+      action,
+    );
     await flush();
     const options = kit.visible('alert')[0].options;
     expect(options['backdropDismiss']).toBe(false);
@@ -97,7 +118,11 @@ describe('ToastUtils', () => {
     loading.showLoading();
     toasts.showToast('Hola');
     await flush();
-    expect(kit.visible('toast')[0].options).toMatchObject({ message: 'Hola', duration: 4000, position: 'top' });
+    expect(kit.visible('toast')[0].options).toMatchObject({
+      message: 'Hola',
+      duration: 4000,
+      position: 'top',
+    });
     expect(kit.visible('loading')).toHaveLength(1);
   });
 
@@ -117,6 +142,10 @@ describe('ToastUtils', () => {
     toasts.showToastNative('Datos no encontrados');
     await flush();
     expect(toast.shown).toEqual([]);
-    expect(kit.visible('toast')[0].options).toMatchObject({ message: 'Datos no encontrados', duration: 4000, position: 'top' });
+    expect(kit.visible('toast')[0].options).toMatchObject({
+      message: 'Datos no encontrados',
+      duration: 4000,
+      position: 'top',
+    });
   });
 });

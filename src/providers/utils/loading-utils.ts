@@ -19,7 +19,12 @@ export class LoadingUtils {
     this.kit
       .loading()
       .then((controller) =>
-        controller.create({ spinner: 'dots', backdropDismiss: false, keyboardClose: true, cssClass: 'app-loading' }),
+        controller.create({
+          spinner: 'dots',
+          backdropDismiss: false,
+          keyboardClose: true,
+          cssClass: 'app-loading',
+        }),
       )
       .then(async (element) => {
         overlay.element = element;

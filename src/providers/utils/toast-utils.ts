@@ -11,7 +11,9 @@ export class ToastUtils {
   showToast(message: string): void {
     this.kit
       .toast()
-      .then((controller) => controller.create({ message, duration: 4000, position: 'top', cssClass: 'app-toast' }))
+      .then((controller) =>
+        controller.create({ message, duration: 4000, position: 'top', cssClass: 'app-toast' }),
+      )
       .then((toast) => toast.present())
       .catch(() => undefined);
   }
