@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 // The app is built once against this port and the demo backend serves it there.
 export const E2E_PORT = Number(process.env['E2E_PORT'] ?? 8199);
@@ -56,6 +57,7 @@ export default defineConfig({
   },
   webServer: {
     command: `${build}npx tsx server/src/main.ts --port ${E2E_PORT} --static www-e2e --dev --reset --db ${join(tmpdir(), `quebral-e2e-${E2E_PORT}.db`)}`,
+    cwd: dirname(fileURLToPath(import.meta.url)),
     url: `${E2E_ORIGIN}/`,
     env: {
       API_ENDPOINT: E2E_ORIGIN,
