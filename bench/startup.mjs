@@ -10,12 +10,17 @@ import { join } from 'node:path';
 const runs = Number(process.argv[2] ?? 15);
 const port = 8197;
 const origin = `http://127.0.0.1:${port}`;
-const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
 const db = join(mkdtempSync(join(tmpdir(), 'qbl-bench-')), 'bench.db');
-const server = spawn('npx', ['tsx', 'server/src/main.ts', '--port', String(port), '--static', 'www', '--db', db], {
-  stdio: 'ignore',
-});
+const server = spawn(
+  'npx',
+  ['tsx', 'server/src/main.ts', '--port', String(port), '--static', 'www', '--db', db],
+  {
+    stdio: 'ignore',
+  },
+);
 try {
   for (let i = 0; i < 100; i++) {
     try {
@@ -29,7 +34,10 @@ try {
   const heaps = [];
   for (let i = 0; i < runs; i++) {
     // A new context each time: nothing cached, as on a first launch.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-AR' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'es-AR',
+    });
     const page = await context.newPage();
     const start = performance.now();
     await page.goto(origin);
@@ -43,8 +51,12 @@ try {
   await browser.close();
   times.sort((a, b) => a - b);
   const median = (xs) => xs[Math.floor(xs.length / 2)];
-  console.log(`first screen usable: median ${median(times).toFixed(0)} ms, best ${times[0].toFixed(0)} ms, worst ${times.at(-1).toFixed(0)} ms over ${runs} cold starts`);
-  console.log(`JS heap in use after start: median ${(median(heaps.sort((a, b) => a - b)) / 1e6).toFixed(1)} MB`);
+  console.log(
+    `first screen usable: median ${median(times).toFixed(0)} ms, best ${times[0].toFixed(0)} ms, worst ${times.at(-1).toFixed(0)} ms over ${runs} cold starts`,
+  );
+  console.log(
+    `JS heap in use after start: median ${(median(heaps.sort((a, b) => a - b)) / 1e6).toFixed(1)} MB`,
+  );
 } finally {
   server.kill();
 }

@@ -82,6 +82,13 @@ export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+      // Angular catches uncaught errors and rejections itself and reports them with console.error.
+      // A refused request is logged by the browser too; the test decides whether that was expected.
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+          errors.push(message.text());
+        }
+      });
       await use(errors);
       expect(errors, 'errors thrown in the page').toEqual([]);
     },
