@@ -1,3 +1,4 @@
+import type { Fault, LoggedRequest } from '../server/src/dev.js';
 import {
   test as base,
   expect,
@@ -6,23 +7,7 @@ import {
   type Page,
 } from '@playwright/test';
 
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: string | null;
-  contentType: string | null;
-}
-
-export interface Fault {
-  path: string;
-  status?: number;
-  body?: string;
-  delayMs?: number;
-  noAnswer?: boolean;
-  times?: number;
-}
+export type { Fault, LoggedRequest };
 
 /** The demo backend's dev controls. */
 export class Backend {

@@ -63,16 +63,25 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Bodies are read as text first so the dev request log can keep them verbatim.
   app.removeAllContentTypeParsers();
   const keep = (request: FastifyRequest, raw: string) => noteRawBody(request, raw);
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, raw, done) => {
-    const text = raw as string;
-    keep(request, text);
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(badRequest('Malformed JSON body'), undefined);
-    }
-  });
+  // An empty body is no body; text that isn't JSON is refused when declared JSON, else kept as text.
+  const jsonParser =
+    (malformed: 'refuse' | 'keep') =>
+    (
+      request: FastifyRequest,
+      raw: string | Buffer,
+      done: (err: Error | null, body?: unknown) => void,
+    ) => {
+      const text = raw as string;
+      keep(request, text);
+      if (text.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        if (malformed === 'refuse') done(badRequest('Malformed JSON body'), undefined);
+        else done(null, text);
+      }
+    };
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, jsonParser('refuse'));
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
@@ -83,16 +92,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       done(null, Object.fromEntries(new URLSearchParams(text)));
     },
   );
-  app.addContentTypeParser('*', { parseAs: 'string' }, (request, raw, done) => {
-    const text = raw as string;
-    keep(request, text);
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(null, text);
-    }
-  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, jsonParser('keep'));
 
   if (ctx.dev) installDevHooks(app, ctx.dev);
   app.addHook('preHandler', authPreHandler(ctx));
