@@ -5,25 +5,18 @@ declare const QUEBRAL_API_ENDPOINT: string | undefined;
 declare const QUEBRAL_APP_TOKEN: string | undefined;
 declare const QUEBRAL_REQUEST_TIMEOUT_MS: number | undefined;
 
-const defined = <T>(value: T | undefined, fallback: T): T =>
-  value === undefined ? fallback : value;
-
 export const environment = {
   /** Backend base address: scheme and host, no trailing slash (`API_ENDPOINT`). */
-  api_endpoint: defined(
-    typeof QUEBRAL_API_ENDPOINT === 'undefined' ? undefined : QUEBRAL_API_ENDPOINT,
-    'http://127.0.0.1:8100',
-  ).replace(/\/+$/, ''),
+  api_endpoint:
+    typeof QUEBRAL_API_ENDPOINT === 'undefined'
+      ? 'http://127.0.0.1:8100'
+      : QUEBRAL_API_ENDPOINT.replace(/\/+$/, ''),
   /** Fixed token of the pre-login operation lookup (`APP_TOKEN`); never shown or logged. */
-  application_token: defined(
-    typeof QUEBRAL_APP_TOKEN === 'undefined' ? undefined : QUEBRAL_APP_TOKEN,
-    'qbl-demo-app-000019',
-  ),
+  application_token:
+    typeof QUEBRAL_APP_TOKEN === 'undefined' ? 'qbl-demo-app-000019' : QUEBRAL_APP_TOKEN,
   /** A backend call without a reply after this long fails like one without network (`REQUEST_TIMEOUT_MS`). */
-  request_timeout_ms: defined(
-    typeof QUEBRAL_REQUEST_TIMEOUT_MS === 'undefined' ? undefined : QUEBRAL_REQUEST_TIMEOUT_MS,
-    30000,
-  ),
+  request_timeout_ms:
+    typeof QUEBRAL_REQUEST_TIMEOUT_MS === 'undefined' ? 30000 : QUEBRAL_REQUEST_TIMEOUT_MS,
   /** Value sent as `VersionApp` on every backend call. */
   version_header: '1.1',
   /** App version reported when the platform gives none (desktop web view). */
