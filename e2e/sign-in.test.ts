@@ -97,3 +97,38 @@ test('a failing lookup ends the overlay with the server alert', async ({ page, b
   await expectNoOverlay(page);
   expect(await backend.requests('/Token')).toEqual([]);
 });
+
+const faults = [
+  { name: 'an error status', fault: { status: 503 } },
+  { name: 'malformed JSON', fault: { status: 200, body: '{not json' } },
+  { name: 'a reply without members', fault: { status: 200, body: '{}' } },
+];
+
+for (const path of ['/api/Persona/ObtenerOperacion', '/Token']) {
+  for (const { name, fault } of faults) {
+    test(`${path} answering ${name} ends the overlay and keeps what was typed`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.fault({ path, ...fault });
+      await signIn(page, 'pereyra.luna@example.com', 'Quebral2026');
+      // A reply without members gives no user name or no session: the token request is refused or fails.
+      await expect(
+        page.getByText(
+          /Servidor no encontrado, revise su Acceso de Internet\.|Usuario o contraseña incorrectos/,
+        ),
+      ).toBeVisible();
+      await expectNoOverlay(page);
+      await expect(userField(page)).toHaveValue('pereyra.luna@example.com');
+      await expect(passwordField(page)).toHaveValue('Quebral2026');
+    });
+  }
+}
+
+test('a slow reply keeps the overlay up until it arrives', async ({ page, backend }) => {
+  await backend.fault({ path: '/Token', delayMs: 1500 });
+  await signIn(page, '654321', 'Jarilla&=+ 1');
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  await expect(page.getByText('Bienvenido 654321!')).toBeVisible();
+  await expectNoOverlay(page);
+});

@@ -40,6 +40,16 @@ describe('AuthService', () => {
     await expect(reply).rejects.toMatchObject({ status: 400 });
   });
 
+  it.each([[{}], [{ access_token: '', userName: 'x' }], [{ access_token: 't' }], ['texto']])(
+    'treats a granted reply without a token and user name (%j) as a failed request',
+    async (reply) => {
+      const { auth, http } = await setUp();
+      const login = auth.login('x', 'y');
+      http.expectOne(API + '/Token').flush(reply);
+      await expect(login).rejects.toMatchObject({ status: 0 });
+    },
+  );
+
   it('looks the user up with the application token and the version header', async () => {
     const { auth, http } = await setUp();
     const reply = auth.getOperation('pereyra.luna@example.com');

@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -8,6 +8,15 @@ import { withTimeLimit } from './time-limit';
 
 export const SESSION_KEY = 'user_condominio';
 export const EMAIL_KEY = 'user_email';
+
+function isSessionRecord(value: unknown): value is SessionRecord {
+  const record = value as SessionRecord | null;
+  return (
+    typeof record?.access_token === 'string' &&
+    record.access_token !== '' &&
+    typeof record.userName === 'string'
+  );
+}
 
 /** Reads a stored session record; "undefined", JSON null and unreadable text are no session. */
 export function parseSession(text: string | null): SessionRecord | null {
@@ -39,9 +48,15 @@ export class AuthService {
     });
     return firstValueFrom(
       this.http
-        .post<SessionRecord>(url, body, { headers })
+        .post<unknown>(url, body, { headers })
         .pipe(withTimeLimit(environment.request_timeout_ms, url)),
-    );
+    ).then((reply) => {
+      // A grant without a token is no session: storing it would sign the resident in with nothing.
+      if (!isSessionRecord(reply)) {
+        throw new HttpErrorResponse({ status: 0, statusText: 'Malformed token reply', url });
+      }
+      return reply;
+    });
   }
 
   /** Finds the user name behind an e-mail, DNI or operation number. */
