@@ -1,5 +1,5 @@
 // Builds the web app into www/. Deployment settings come from the environment:
-//   API_ENDPOINT        backend base address (default http://localhost:8100)
+//   API_ENDPOINT        backend base address (default http://127.0.0.1:8100)
 //   APP_TOKEN           application token of the operation lookup
 //   REQUEST_TIMEOUT_MS  time limit of every backend call
 //   Extra arguments go to `ng build` (the browser tests add --configuration=production,e2e).

@@ -14,12 +14,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 console.log(`\nQuebral: open ${address} (a phone-sized window works best)`);
 console.log('Demo sign-in: pereyra.luna@example.com / Quebral2026\n');
 
-const server = spawn(
-  'npx',
-  ['tsx', 'server/src/main.ts', '--port', port, '--static', 'www', '--dev'],
-  {
-    stdio: 'inherit',
-  },
-);
+const serverArgs = ['tsx', 'server/src/main.ts', '--port', port, '--static', 'www', '--dev'];
+const server = spawn('npx', serverArgs, { stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

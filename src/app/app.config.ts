@@ -1,5 +1,5 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import localeEsAr from '@angular/common/locales/es-AR';
 import {
   ApplicationConfig,
@@ -12,6 +12,7 @@ import {
 import { provideIonic } from './ionic.providers';
 import { providePlatformPorts } from '../providers/platform/provide-platform';
 import { DeviceStore } from '../providers/services/device-store';
+import { timeLimitInterceptor } from '../providers/services/time-limit';
 
 registerLocaleData(localeEsAr);
 
@@ -20,7 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonic({ hardwareBackButton: true }),
-    provideHttpClient(withFetch()),
+    provideHttpClient(withFetch(), withInterceptors([timeLimitInterceptor])),
     providePlatformPorts(),
     { provide: LOCALE_ID, useValue: 'es-AR' },
     // Stored values are read once, before the first screen needs the session.

@@ -1,6 +1,7 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { timeLimitInterceptor } from '../providers/services/time-limit';
 import {
   KEY_VALUE,
   KeyValuePort,
@@ -111,7 +112,7 @@ export function fakePlatformProviders(
   toast = new FakeNativeToast(),
 ): (Provider | EnvironmentProviders)[] {
   return [
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([timeLimitInterceptor])),
     provideHttpClientTesting(),
     { provide: KEY_VALUE, useValue: store },
     { provide: OVERLAY_KIT, useValue: kit },

@@ -4,7 +4,6 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Envelope, SessionRecord } from './backend-types';
 import { DeviceStore } from './device-store';
-import { withTimeLimit } from './time-limit';
 
 export const SESSION_KEY = 'user_condominio';
 export const EMAIL_KEY = 'user_email';
@@ -46,11 +45,7 @@ export class AuthService {
     const headers = new HttpHeaders({
       'Content-type': 'application/x-www-form-urlencoded; charset=utf-8',
     });
-    return firstValueFrom(
-      this.http
-        .post<unknown>(url, body, { headers })
-        .pipe(withTimeLimit(environment.request_timeout_ms, url)),
-    ).then((reply) => {
+    return firstValueFrom(this.http.post<unknown>(url, body, { headers })).then((reply) => {
       // A grant without a token is no session: storing it would sign the resident in with nothing.
       if (!isSessionRecord(reply)) {
         throw new HttpErrorResponse({ status: 0, statusText: 'Malformed token reply', url });
@@ -66,11 +61,7 @@ export class AuthService {
       Authorization: `Bearer ${environment.application_token}`,
       VersionApp: environment.version_header,
     });
-    return firstValueFrom(
-      this.http
-        .post<Envelope<string | null>>(url, { criterio }, { headers })
-        .pipe(withTimeLimit(environment.request_timeout_ms, url)),
-    );
+    return firstValueFrom(this.http.post<Envelope<string | null>>(url, { criterio }, { headers }));
   }
 
   saveCurrentUser(user: SessionRecord): void {

@@ -18,7 +18,6 @@ import {
   StatementEnvelope,
 } from './backend-types';
 import { DeviceStore } from './device-store';
-import { withTimeLimit } from './time-limit';
 
 export const PUBLICITY_DATE_KEY = 'publicityDate';
 export const EVENT_REGISTRATION_KEY = 'eventRegistration';
@@ -282,7 +281,7 @@ export class MainService {
     return record;
   }
 
-  /** POST with the session headers and the time limit; `{}` unless told otherwise. */
+  /** POST with the session headers; `{}` unless told otherwise. */
   private post<T>(path: string, body: Body = {}): Promise<T> {
     const url = environment.api_endpoint + path;
     const headers = this.getAuthHeader();
@@ -290,10 +289,7 @@ export class MainService {
       // Without a session nothing is sent; the caller sees a call without a reply.
       return Promise.reject(new HttpErrorResponse({ status: 0, statusText: 'No session', url }));
     }
-    const request =
-      body === NO_BODY
-        ? this.http.post<T>(url, null, { headers: new HttpHeaders(headers) })
-        : this.http.post<T>(url, body, { headers: new HttpHeaders(headers) });
-    return firstValueFrom(request.pipe(withTimeLimit(environment.request_timeout_ms, url)));
+    const content = body === NO_BODY ? null : body;
+    return firstValueFrom(this.http.post<T>(url, content, { headers: new HttpHeaders(headers) }));
   }
 }
