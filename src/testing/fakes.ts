@@ -3,11 +3,17 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { timeLimitInterceptor } from '../providers/services/time-limit';
 import {
+  ANALYTICS,
+  AnalyticsPort,
+  BADGE,
   KEY_VALUE,
   KeyValuePort,
+  LINKS,
+  LinkPort,
   NATIVE_TOAST,
   NativeToastPort,
 } from '../providers/platform/ports';
+import { NoBadge } from '../providers/platform/web-adapters';
 import {
   OVERLAY_KIT,
   Overlay,
@@ -35,6 +41,33 @@ export class FakeNativeToast implements NativeToastPort {
   async show(text: string, duration: 'short' | 'long') {
     this.shown.push({ text, duration });
   }
+}
+
+/** Usage reports as `user:x`, `event:x` and `screen:x`. */
+export class FakeAnalytics implements AnalyticsPort {
+  readonly reports: string[] = [];
+  async setUserId(userId: string) {
+    this.reports.push(`user:${userId}`);
+  }
+  async logEvent(name: string) {
+    this.reports.push(`event:${name}`);
+  }
+  async setScreenName(screenName: string) {
+    this.reports.push(`screen:${screenName}`);
+  }
+  async setEnabled() {}
+}
+
+/** Links the app asked to open outside it. */
+export class FakeLinks implements LinkPort {
+  readonly opened: string[] = [];
+  async openExternal(url: string) {
+    this.opened.push(url);
+  }
+  async openInApp(url: string) {
+    this.opened.push(url);
+  }
+  async dial() {}
 }
 
 export interface FakeOverlay extends Overlay {
@@ -117,5 +150,8 @@ export function fakePlatformProviders(
     { provide: KEY_VALUE, useValue: store },
     { provide: OVERLAY_KIT, useValue: kit },
     { provide: NATIVE_TOAST, useValue: toast },
+    { provide: ANALYTICS, useClass: FakeAnalytics },
+    { provide: LINKS, useClass: FakeLinks },
+    { provide: BADGE, useClass: NoBadge },
   ];
 }

@@ -159,6 +159,21 @@ export class CapacitorBadge implements BadgePort {
   clear(): Promise<void> {
     return Badge.clear();
   }
+  async get(): Promise<number> {
+    return (await Badge.get()).count;
+  }
+  increase(): Promise<void> {
+    return Badge.increase();
+  }
+  decrease(): Promise<void> {
+    return Badge.decrease();
+  }
+  async isSupported(): Promise<boolean> {
+    return (await Badge.isSupported()).isSupported;
+  }
+  async checkPermissions(): Promise<string> {
+    return (await Badge.checkPermissions()).display;
+  }
 }
 
 interface FirebaseAnalyticsPlugin {

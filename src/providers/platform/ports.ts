@@ -95,6 +95,11 @@ export interface BadgePort {
   requestPermissions(): Promise<void>;
   set(count: number): Promise<void>;
   clear(): Promise<void>;
+  get(): Promise<number>;
+  increase(): Promise<void>;
+  decrease(): Promise<void>;
+  isSupported(): Promise<boolean>;
+  checkPermissions(): Promise<string>;
 }
 
 export interface AnalyticsPort {

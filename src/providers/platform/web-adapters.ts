@@ -17,6 +17,7 @@ import {
   isWebLink,
 } from './ports';
 import { IonicLifecycle } from './ionic-lifecycle';
+import { environment } from '../../environments/environment';
 
 /** Device facts through Capacitor's Device plugin, which also answers on the web. */
 @Injectable()
@@ -140,6 +141,17 @@ export class NoBadge implements BadgePort {
   async requestPermissions(): Promise<void> {}
   async set(): Promise<void> {}
   async clear(): Promise<void> {}
+  async get(): Promise<number> {
+    return 0;
+  }
+  async increase(): Promise<void> {}
+  async decrease(): Promise<void> {}
+  async isSupported(): Promise<boolean> {
+    return false;
+  }
+  async checkPermissions(): Promise<string> {
+    return 'denied';
+  }
 }
 
 export interface RecordedAnalytics {
@@ -148,21 +160,44 @@ export interface RecordedAnalytics {
   params?: Record<string, unknown>;
 }
 
-/** Keeps what would be reported, so development builds and tests can read it. */
+/**
+ * Keeps what would be reported, so development builds and tests can read it, and hands
+ * each report to the development collector when the build names one.
+ */
 @Injectable()
 export class RecordingAnalytics implements AnalyticsPort {
   readonly recorded: RecordedAnalytics[] = [];
+  private readonly collector = environment.analytics_collector;
+  private sending: Promise<unknown> = Promise.resolve();
 
   async setUserId(userId: string): Promise<void> {
-    this.recorded.push({ kind: 'user', name: userId });
+    this.record({ kind: 'user', name: userId });
   }
   async logEvent(name: string, params?: Record<string, unknown>): Promise<void> {
-    this.recorded.push({ kind: 'event', name, params });
+    this.record(params ? { kind: 'event', name, params } : { kind: 'event', name });
   }
   async setScreenName(screenName: string): Promise<void> {
-    this.recorded.push({ kind: 'screen', name: screenName });
+    this.record({ kind: 'screen', name: screenName });
   }
   async setEnabled(enabled: boolean): Promise<void> {
-    this.recorded.push({ kind: 'enabled', name: String(enabled) });
+    this.record({ kind: 'enabled', name: String(enabled) });
+  }
+
+  private record(report: RecordedAnalytics): void {
+    this.recorded.push(report);
+    if (!this.collector) return;
+    const collector = this.collector;
+    // One at a time, so the collector keeps the app's order. A development aid: a collector
+    // that is down must never bother the resident.
+    this.sending = this.sending
+      .then(() =>
+        fetch(collector, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(report),
+          keepalive: true,
+        }),
+      )
+      .catch(() => undefined);
   }
 }
