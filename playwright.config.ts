@@ -61,6 +61,7 @@ export default defineConfig({
     url: `${E2E_ORIGIN}/`,
     env: {
       API_ENDPOINT: E2E_ORIGIN,
+      ANALYTICS_COLLECTOR: `${E2E_ORIGIN}/__dev/analytics`,
       REQUEST_TIMEOUT_MS: process.env['E2E_REQUEST_TIMEOUT_MS'] ?? '4000',
     },
     reuseExistingServer: false,

@@ -2,6 +2,7 @@
 //   API_ENDPOINT        backend base address (default http://127.0.0.1:8100)
 //   APP_TOKEN           application token of the operation lookup
 //   REQUEST_TIMEOUT_MS  time limit of every backend call
+//   ANALYTICS_COLLECTOR web builds only: address that receives the usage reports (development)
 //   Extra arguments go to `ng build` (the browser tests add --configuration=production,e2e).
 import { spawnSync } from 'node:child_process';
 
@@ -10,6 +11,7 @@ const str = (name, value) =>
   value !== undefined && defines.push('--define', `${name}=${JSON.stringify(value)}`);
 str('QUEBRAL_API_ENDPOINT', process.env.API_ENDPOINT);
 str('QUEBRAL_APP_TOKEN', process.env.APP_TOKEN);
+str('QUEBRAL_ANALYTICS_COLLECTOR', process.env.ANALYTICS_COLLECTOR);
 if (process.env.REQUEST_TIMEOUT_MS) {
   const ms = Number(process.env.REQUEST_TIMEOUT_MS);
   if (!Number.isFinite(ms) || ms <= 0)

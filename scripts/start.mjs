@@ -7,7 +7,11 @@ const address = `http://127.0.0.1:${port}`;
 
 const build = spawnSync('node', ['scripts/build.mjs'], {
   stdio: 'inherit',
-  env: { ...process.env, API_ENDPOINT: process.env.API_ENDPOINT ?? address },
+  env: {
+    ...process.env,
+    API_ENDPOINT: process.env.API_ENDPOINT ?? address,
+    ANALYTICS_COLLECTOR: process.env.ANALYTICS_COLLECTOR ?? `${address}/__dev/analytics`,
+  },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -1,17 +1,286 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
-import { LoginPage } from '../pages/login/login.page';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonApp,
+  IonBadge,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { PageEntry, environment } from '../environments/environment';
+import { loginScreen } from '../pages/login/login.page';
+import { APP, LINKS, SPLASH_SCREEN, STATUS_BAR } from '../providers/platform/ports';
+import { AuthService } from '../providers/services/auth-service';
+import { DeviceFactsService } from '../providers/services/device-facts';
+import {
+  DeviceRegistrationService,
+  RegistrationColumn,
+  START_UP_NAMES,
+} from '../providers/services/device-registration';
+import { DeviceStore } from '../providers/services/device-store';
+import {
+  NoReadNotificationsService,
+  ShowBannerService,
+  setHomeAsRootPageService,
+} from '../providers/services/events.service';
+import { MainService } from '../providers/services/main-service';
+import { AnalyticsService } from '../providers/services/analytics.service';
+import { NavService, NavStack } from '../providers/services/nav.service';
+import { BadgeUtils } from '../providers/utils/badge-utils';
+import { OVERLAY_KIT } from '../providers/utils/overlay-kit';
+import { PushUtils } from '../providers/utils/push-utils';
+import { ToastUtils } from '../providers/utils/toast-utils';
+import { BannerStripComponent } from './banner-strip.component';
+import { IMAGE_PROBE, bannerSpeed, collectBanners } from './banner-list';
+import { buildPages, storeConfiguration } from './catalogue';
+import { ScreenLoader, screens } from './screens';
 
+const EXIT_WINDOW_MS = 2000;
+
+/** The shell: start-up, the navigation stack, the side menu and the banner strip. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  templateUrl: 'app.component.html',
+  styleUrl: 'app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-app>
-      <ion-nav [root]="rootPage" />
-    </ion-app>
-  `,
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonMenuToggle,
+    IonNav,
+    BannerStripComponent,
+  ],
 })
-export class AppComponent {
-  protected readonly rootPage = LoginPage;
+export class AppComponent implements AfterViewInit {
+  private readonly device = inject(DeviceFactsService);
+  private readonly app = inject(APP);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly splash = inject(SPLASH_SCREEN);
+  private readonly links = inject(LINKS);
+  private readonly kit = inject(OVERLAY_KIT);
+  private readonly auth = inject(AuthService);
+  private readonly main = inject(MainService);
+  private readonly store = inject(DeviceStore);
+  private readonly registration = inject(DeviceRegistrationService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly nav = inject(NavService);
+  private readonly badge = inject(BadgeUtils);
+  private readonly push = inject(PushUtils);
+  private readonly toast = inject(ToastUtils);
+  private readonly unread = inject(NoReadNotificationsService);
+  private readonly showBanner = inject(ShowBannerService);
+  private readonly homeAsRoot = inject(setHomeAsRootPageService);
+  private readonly probe = inject(IMAGE_PROBE);
+
+  private readonly navElement = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
+
+  /** The shell's own choice of root screen; none until start-up decides. */
+  rootPage: ScreenLoader | null = null;
+  backButtonPressedOnceToExit = false;
+
+  readonly pages = signal<readonly PageEntry[]>([]);
+  readonly unReadNotification = signal(0);
+  /** Nothing to show yet: the stored session is being checked with the backend. */
+  readonly restoring = signal(true);
+
+  // Banner strip
+  readonly imageData = signal<string[]>([]);
+  readonly imageLink = signal<string[]>([]);
+  readonly showSplash = signal(false);
+  /** Fixed for the run: a new setting applies at the next launch. */
+  readonly bannerSpeed = bannerSpeed(this.store.get('publicidadBannerSpeed'));
+  private bannersDownloaded = false;
+  private bannersRequested = false;
+
+  constructor() {
+    this.initializeApp();
+  }
+
+  ngAfterViewInit(): void {
+    this.nav.attach(this.navElement().nativeElement as unknown as NavStack);
+  }
+
+  initializeApp(): void {
+    void this.startUp().catch(() => this.setRoot(loginScreen));
+  }
+
+  pushNotificationSignUp(): void {
+    void this.push.registerPush();
+  }
+
+  private async startUp(): Promise<void> {
+    const facts = await this.device.read();
+    await this.app.ready();
+    this.app.onBackButton(10, () => this.backButton());
+    if (facts.platform !== 'web') this.pushNotificationSignUp();
+    this.statusBar.hide().catch(() => undefined);
+    this.splash.hide().catch(() => undefined);
+    this.listen();
+    this.badge.requestPermissions();
+    if (!this.auth.isLogged()) {
+      this.setRoot(loginScreen);
+      return;
+    }
+    this.main
+      .obtenerConfig()
+      .then((reply) => {
+        if (storeConfiguration(this.store, reply?.Result)) this.buildMenu();
+      })
+      .catch(() => undefined);
+    const userName = this.auth.getCurrentUser()?.userName ?? '';
+    void this.registration.register(facts, userName, this.startUpColumn());
+  }
+
+  private startUpColumn(): RegistrationColumn {
+    const toLogin = () => {
+      this.setRoot(loginScreen);
+      this.auth.logout();
+    };
+    return {
+      ...START_UP_NAMES,
+      onAccepted: () => this.setRoot(screens.HomePage),
+      onRefused: toLogin,
+      onForceUpdateShown: () => this.restoring.set(false),
+      onForceUpdateTapped: toLogin,
+      onCallFailed: toLogin,
+    };
+  }
+
+  private listen(): void {
+    this.unread.subscribe((count) => {
+      this.unReadNotification.set(count);
+      if (count === 0) this.badge.clear();
+      else this.badge.set(count);
+    });
+    this.showBanner.subscribe((show) => this.bannerVisibility(show));
+    this.homeAsRoot.subscribe(() => this.rebuildMenu());
+  }
+
+  // ---- side menu ----
+
+  /** Start-up build: the entries are appended to the (empty) menu. */
+  private buildMenu(): void {
+    const items = this.store.get('appItems');
+    if (items === null) return;
+    this.pages.update((pages) => [...pages, ...buildPages(items)]);
+  }
+
+  private rebuildMenu(): void {
+    const items = this.store.get('appItems');
+    if (items === null) return;
+    if (this.pages().length === items.split(',').length) return;
+    this.pages.set(buildPages(items));
+  }
+
+  openPageOption(page: PageEntry, index?: number): void {
+    void index;
+    if (page.component) this.setRoot(page.component);
+    this.showBanner.publishData(!environment.pagesWithoutBanner.includes(page.id));
+  }
+
+  openPageHome(): void {
+    this.setRoot(screens.HomePage);
+    this.showBanner.publishData(true);
+  }
+
+  exitApp(): void {
+    this.kit
+      .alert()
+      .then((controller) =>
+        controller.create({
+          header: 'Quebral',
+          message: 'Desea salir de la aplicación?',
+          cssClass: 'app-alert',
+          buttons: [
+            { text: 'Cancelar', role: 'cancel' },
+            { text: 'Aceptar', handler: () => this.confirmExit() },
+          ],
+        }),
+      )
+      .then((alert) => alert.present())
+      .catch(() => undefined);
+  }
+
+  private confirmExit(): void {
+    this.auth.logout();
+    this.badge.clear();
+    this.analytics.logEvent('exit_app');
+    this.setRoot(loginScreen);
+    this.app.exit();
+  }
+
+  /** Replaces the stack only when the screen differs from the one at its root. */
+  private setRoot(screen: ScreenLoader): void {
+    this.restoring.set(false);
+    this.rootPage = screen;
+    if (this.nav.currentRoot() === screen) return;
+    void this.nav.setRoot(screen);
+  }
+
+  // ---- hardware back button ----
+
+  private backButton(): void {
+    if (this.backButtonPressedOnceToExit) {
+      this.app.exit();
+      return;
+    }
+    this.toast.showToastNative('Pulsa otra vez para salir');
+    this.backButtonPressedOnceToExit = true;
+    setTimeout(() => (this.backButtonPressedOnceToExit = false), EXIT_WINDOW_MS);
+  }
+
+  // ---- banner strip ----
+
+  private bannerVisibility(show: boolean): void {
+    if (show && !this.bannersDownloaded) this.downloadBanners();
+    this.showSplash.set(show);
+  }
+
+  private downloadBanners(): void {
+    if (this.bannersRequested) return;
+    this.bannersRequested = true;
+    this.main
+      .getPublicidades<{ image?: unknown; link?: unknown }>()
+      .then((reply) => {
+        const result = reply?.Result;
+        if (!result) return;
+        this.bannersDownloaded = true;
+        return collectBanners(result.image, result.link, this.probe, (lists) => {
+          this.imageData.set(lists.imageData);
+          this.imageLink.set(lists.imageLink);
+        });
+      })
+      .catch(() => undefined)
+      .finally(() => (this.bannersRequested = false));
+  }
+
+  closeModal(): void {
+    this.showSplash.set(false);
+  }
+
+  openBannerLink(link: string): void {
+    this.links.openExternal(link).catch(() => undefined);
+  }
 }

@@ -1,0 +1,190 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  inject,
+  signal,
+} from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { mailOutline } from 'ionicons/icons';
+import { PageEntry, environment } from '../../environments/environment';
+import { buildPages, pageById } from '../../app/catalogue';
+import { AnalyticsService } from '../../providers/services/analytics.service';
+import { DeviceStore } from '../../providers/services/device-store';
+import {
+  GetNotificationsService,
+  NoReadNotificationsService,
+  ShowBannerService,
+  UNREAD_COUNT_KEY,
+} from '../../providers/services/events.service';
+import { MainService } from '../../providers/services/main-service';
+import { NavService } from '../../providers/services/nav.service';
+import { LoadingUtils } from '../../providers/utils/loading-utils';
+import { parseDate, startOfDay } from '../../providers/utils/dates';
+
+const OVERLAY_END_MS = 500;
+const DAY_MS = 86_400_000;
+
+/** Whole 24-hour periods from local midnight of the close date to `now`; null when none stored. */
+export function daysSinceClose(closeDate: string | null, now: Date): number | null {
+  const closed = parseDate(closeDate);
+  if (!closed) return null;
+  return Math.floor((now.getTime() - startOfDay(closed).getTime()) / DAY_MS);
+}
+
+/** Whether the publicity shows again: never closed, or closed at least `hideDays` days ago. */
+export function publicityDue(
+  closeDate: string | null,
+  hideDays: string | null,
+  now: Date,
+): boolean {
+  const days = daysSinceClose(closeDate, now);
+  if (days === null) return true;
+  // An absent or unreadable setting never compares true: the publicity stays away.
+  const limit = hideDays === null ? NaN : parseInt(hideDays, 10);
+  return days >= limit;
+}
+
+/** Video addresses that may be embedded: https on YouTube's own hosts. */
+export function isYouTubeAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    const host = url.hostname.toLowerCase();
+    return (
+      url.protocol === 'https:' &&
+      (host === 'youtube.com' ||
+        host.endsWith('.youtube.com') ||
+        host === 'youtube-nocookie.com' ||
+        host.endsWith('.youtube-nocookie.com'))
+    );
+  } catch {
+    return false;
+  }
+}
+
+@Component({
+  selector: 'page-home',
+  templateUrl: 'home.page.html',
+  styleUrl: 'home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonContent,
+  ],
+})
+export class HomePage implements OnDestroy {
+  private readonly main = inject(MainService);
+  private readonly store = inject(DeviceStore);
+  private readonly nav = inject(NavService);
+  private readonly loading = inject(LoadingUtils);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly showBanner = inject(ShowBannerService);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  readonly pages: PageEntry[];
+  readonly unReadNotification = signal(0);
+  readonly imageDataFull = signal('');
+  readonly safeUrl = signal<SafeResourceUrl | null>(null);
+  /** Undecided (null) until the publicity reply arrives. */
+  readonly showSplashFull = signal<boolean | null>(null);
+
+  private overlayTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ mailOutline });
+    this.pages = buildPages(this.store.get('homeItems'));
+    this.nav.enableMenu(true);
+    this.main
+      .getPublicidad<{ image?: unknown }>()
+      .then((reply) => this.publicityArrived(reply?.Result))
+      .catch(() => undefined);
+    this.unReadNotification.set(parseInt(this.store.get(UNREAD_COUNT_KEY) ?? '', 10) || 0);
+
+    // Only a live home screen reacts: both listeners go with the screen.
+    const destroyRef = inject(DestroyRef);
+    const stopCount = inject(NoReadNotificationsService).subscribe((count) =>
+      this.unReadNotification.set(count),
+    );
+    const stopPush = inject(GetNotificationsService).subscribe(() => this.openPageNotificacion());
+    destroyRef.onDestroy(() => {
+      stopCount();
+      stopPush();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.showSplashFull() === false) this.showBanner.publishData(true);
+    this.analytics.setScreenName('HomePage');
+    clearTimeout(this.overlayTimer);
+    this.overlayTimer = setTimeout(() => this.loading.dismissLoading(), OVERLAY_END_MS);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.overlayTimer);
+  }
+
+  openPage(page: PageEntry): void {
+    if (!page.component) return;
+    this.loading.showLoading();
+    void this.nav.push(page.component);
+  }
+
+  openPageNotificacion(): void {
+    const inbox = pageById('NotificacionHomePage')?.component;
+    if (!inbox) return;
+    this.loading.showLoading();
+    void this.nav.push(inbox);
+  }
+
+  closeFullModal(): void {
+    this.showSplashFull.set(false);
+    this.main.setClosePublicityDate();
+    this.showBanner.publishData(true);
+  }
+
+  closeFullModalCheck(): void {
+    this.showSplashFull.set(false);
+    this.main.setClosePublicityDate();
+    const page = pageById(this.store.get('publicidadRedirect'));
+    this.showBanner.publishData(!(page && environment.pagesWithoutBanner.includes(page.id)));
+    if (page?.component) void this.nav.push(page.component);
+  }
+
+  private publicityArrived(result: { image?: unknown } | null | undefined): void {
+    const image = result && typeof result.image === 'string' ? result.image : '';
+    if (image && !image.includes('youtube')) {
+      this.imageDataFull.set(image);
+    } else if (image && isYouTubeAddress(image)) {
+      // Only YouTube's own https hosts are embedded; anything else is no publicity.
+      this.safeUrl.set(this.sanitizer.bypassSecurityTrustResourceUrl(image));
+    }
+    const due = publicityDue(
+      this.main.getClosePublicityDate(),
+      this.store.get('publicidadFullHideDay'),
+      new Date(),
+    );
+    const show = due && (this.imageDataFull() !== '' || this.safeUrl() !== null);
+    this.showSplashFull.set(show);
+    this.showBanner.publishData(!show);
+  }
+}
