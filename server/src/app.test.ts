@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildServer } from './app.js';
-import { testServer } from './testing.js';
+import { login, testServer } from './testing.js';
 
 describe('over a real socket', () => {
   it('serves CORS to the phone app and closes despite a held request', async () => {
@@ -43,6 +43,61 @@ describe('over a real socket', () => {
     await new Promise((r) => setTimeout(r, 100));
     await app.close();
     expect(await held).toBe('dropped');
+  });
+});
+
+describe('over a real socket, from another origin', () => {
+  const origin = 'http://localhost:4200';
+
+  it('accepts analytics reports posted as JSON, preflight included', async () => {
+    const app = buildServer({ dbFile: ':memory:', dev: true });
+    try {
+      const base = await app.listen({ host: '127.0.0.1', port: 0 });
+      const preflight = await fetch(`${base}/__dev/analytics`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(preflight.headers.get('access-control-allow-credentials')).toBe('true');
+      expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
+
+      const report = { kind: 'screen', name: 'HomePage' };
+      const posted = await fetch(`${base}/__dev/analytics`, {
+        method: 'POST',
+        headers: { origin, 'content-type': 'application/json' },
+        body: JSON.stringify(report),
+        keepalive: true,
+      });
+      expect(posted.status).toBe(200);
+      expect(posted.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(await (await fetch(`${base}/__dev/analytics`)).json()).toEqual({ reports: [report] });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('gives publicity addresses on the port it listens on, and they load', async () => {
+    const app = buildServer({ dbFile: ':memory:', dev: false });
+    try {
+      const base = await app.listen({ host: '127.0.0.1', port: 0 });
+      const token = await login(app, 'pereyra.luna');
+      const reply = await fetch(`${base}/api/Residente/ObtenerPublicidad`, {
+        method: 'POST',
+        headers: { origin, authorization: `Bearer ${token}`, versionapp: '1.1' },
+      });
+      const { image } = ((await reply.json()) as { Result: { image: string } }).Result;
+      expect(image).toBe(`${base}/media/publicidad-full.svg`);
+      const svg = await fetch(image, { headers: { origin } });
+      expect(svg.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+      expect(await svg.text()).toMatch(/^<svg [^>]*width="720" height="1280"/);
+    } finally {
+      await app.close();
+    }
   });
 });
 

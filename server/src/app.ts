@@ -6,6 +6,7 @@ import { authPreHandler } from './auth.js';
 import { NO_RESOURCE, pathOf, type AppContext } from './context.js';
 import { openDb } from './db.js';
 import { DevState, devRoutes, installDevHooks, noteRawBody } from './dev.js';
+import { mediaRoutes } from './media.js';
 import { accountRoutes } from './routes/account.js';
 import { grupoRoutes } from './routes/grupo.js';
 import { notificacionRoutes } from './routes/notificacion.js';
@@ -56,6 +57,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.register(cors, {
     origin: true,
+    // Keepalive beacons go out with credentials; without this their preflight is refused.
+    credentials: true,
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'VersionApp', 'Content-Type'],
   });
@@ -102,6 +105,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   residenteRoutes(app, ctx);
   grupoRoutes(app, ctx);
   notificacionRoutes(app, ctx);
+  mediaRoutes(app);
   // Authenticated but unknown operations answer like the real server does.
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],

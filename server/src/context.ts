@@ -36,6 +36,11 @@ export function failure<T>(error: string, result: T | null = null): Envelope<T |
   return { Result: result, HasError: true, Error: error };
 }
 
+/** A 400 refusal with the reason per member, the way the community server words it. */
+export function invalid(member: string, message: string) {
+  return { Message: 'The request is invalid.', ModelState: { [member]: [message] } };
+}
+
 export const DENIED = { Message: 'Authorization has been denied for this request.' };
 export const NO_RESOURCE = { Message: 'No HTTP resource was found that matches the request URI.' };
 

@@ -2,13 +2,23 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { hashPassword, type PasswordHash } from './auth.js';
-import { ACCOUNTS, CONFIG, GRUPOS, NOTIFICACIONES, RESIDENTES } from './seed.js';
+import {
+  ACCOUNTS,
+  CONFIG,
+  FIRST_RECIPIENT_ID,
+  GRUPOS,
+  NOTIFICACIONES,
+  RESIDENTES,
+} from './seed.js';
 
 /** Bump when the schema changes: an older database file is then reseeded on open. */
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
+// Tables of older versions stay listed so that a reseed drops them too.
 const TABLES = [
   'notificaciones_leidas',
+  'emails_pendientes',
+  'notificacion_destinatarios',
   'notificaciones',
   'devices',
   'tokens',
@@ -70,20 +80,29 @@ CREATE TABLE devices (
 );
 CREATE TABLE notificaciones (
   NotificacionId INTEGER PRIMARY KEY,
-  GrupoId        INTEGER REFERENCES grupos(GrupoId),
-  ParaTodos      INTEGER NOT NULL DEFAULT 0,
-  Titulo         TEXT NOT NULL,
-  Cuerpo         TEXT NOT NULL,
-  Fecha          TEXT NOT NULL
+  CreatedBy      TEXT NOT NULL,
+  SubjectText    TEXT NOT NULL,
+  MessageText    TEXT,
+  CreatedDate    TEXT NOT NULL
 );
-CREATE TABLE notificaciones_leidas (
-  NotificacionId INTEGER NOT NULL REFERENCES notificaciones(NotificacionId) ON DELETE CASCADE,
-  AccountId      INTEGER NOT NULL REFERENCES accounts(AccountId),
-  LeidaEn        TEXT NOT NULL,
-  PRIMARY KEY (NotificacionId, AccountId)
+-- One row per household a message went to; read flags are the household's.
+CREATE TABLE notificacion_destinatarios (
+  NotificationRecipientId INTEGER PRIMARY KEY,
+  NotificacionId          INTEGER NOT NULL REFERENCES notificaciones(NotificacionId) ON DELETE CASCADE,
+  GrupoId                 INTEGER NOT NULL REFERENCES grupos(GrupoId),
+  IsRead                  INTEGER NOT NULL DEFAULT 0,
+  ReadDate                TEXT,
+  UNIQUE (NotificacionId, GrupoId)
+);
+-- An address asked for through the app, waiting for the resident to follow the mail's link.
+CREATE TABLE emails_pendientes (
+  GrupoId     INTEGER PRIMARY KEY REFERENCES grupos(GrupoId),
+  Email       TEXT NOT NULL,
+  AccountId   INTEGER NOT NULL REFERENCES accounts(AccountId),
+  RequestedAt TEXT NOT NULL
 );
 CREATE INDEX residentes_grupo ON residentes(GrupoId);
-CREATE INDEX notificaciones_grupo ON notificaciones(GrupoId);
+CREATE INDEX destinatarios_grupo ON notificacion_destinatarios(GrupoId);
 `;
 
 // scrypt is deliberately slow; hash each seeded password once per process so resets stay quick.
@@ -146,17 +165,64 @@ export class QuebralDb {
 
     for (const [key, value] of Object.entries(CONFIG)) this.setConfig(key, value);
 
-    const msg = this.sql.prepare(
-      `INSERT INTO notificaciones (NotificacionId, GrupoId, ParaTodos, Titulo, Cuerpo, Fecha)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+    const grupoIds = GRUPOS.map((g) => g.GrupoId);
+    const recipient = this.sql.prepare(
+      `INSERT INTO notificacion_destinatarios (NotificationRecipientId, NotificacionId, GrupoId, IsRead, ReadDate)
+       VALUES (?, ?, ?, ?, ?)`,
     );
-    const read = this.sql.prepare(
-      'INSERT INTO notificaciones_leidas (NotificacionId, AccountId, LeidaEn) VALUES (?, ?, ?)',
+    let recipientId = FIRST_RECIPIENT_ID;
+    NOTIFICACIONES.forEach((n, i) => {
+      const notificacionId = i + 1;
+      this.insertMessage({ ...n, NotificacionId: notificacionId });
+      for (const grupoId of n.grupos === 'todos' ? grupoIds : n.grupos) {
+        const read = n.leidoPor.includes(grupoId);
+        recipient.run(
+          recipientId++,
+          notificacionId,
+          grupoId,
+          read ? 1 : 0,
+          read ? n.CreatedDate : null,
+        );
+      }
+    });
+  }
+
+  /** Stores a message; returns its id. */
+  insertMessage(m: {
+    NotificacionId?: number;
+    CreatedBy: string;
+    SubjectText: string;
+    MessageText?: string | null;
+    CreatedDate: string;
+  }): number {
+    const info = this.sql
+      .prepare(
+        `INSERT INTO notificaciones (NotificacionId, CreatedBy, SubjectText, MessageText, CreatedDate)
+         VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run(
+        m.NotificacionId ?? null,
+        m.CreatedBy,
+        m.SubjectText,
+        m.MessageText ?? null,
+        m.CreatedDate,
+      );
+    return Number(info.lastInsertRowid);
+  }
+
+  /** Sends a stored message to households (every household when grupoIds is null); returns the recipient ids. */
+  deliverMessage(notificacionId: number, grupoIds: number[] | null): number[] {
+    const targets =
+      grupoIds ??
+      (
+        this.sql.prepare('SELECT GrupoId FROM grupos ORDER BY GrupoId').all() as {
+          GrupoId: number;
+        }[]
+      ).map((g) => g.GrupoId);
+    const insert = this.sql.prepare(
+      'INSERT INTO notificacion_destinatarios (NotificacionId, GrupoId) VALUES (?, ?)',
     );
-    for (const n of NOTIFICACIONES) {
-      msg.run(n.NotificacionId, n.GrupoId, n.GrupoId === null ? 1 : 0, n.Titulo, n.Cuerpo, n.Fecha);
-      for (const accountId of n.leidaPor) read.run(n.NotificacionId, accountId, n.Fecha);
-    }
+    return targets.map((g) => Number(insert.run(notificacionId, g).lastInsertRowid));
   }
 
   config(): Record<string, unknown> {

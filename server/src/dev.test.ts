@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { call, login, lookup, testServer } from './testing.js';
-import type { FastifyInstance } from 'fastify';
+import { call, dev, login, lookup, testServer } from './testing.js';
 
 const GRUPO = '/api/Grupo/ConsultarGrupo';
 const UNREAD = '/api/Notificacion/ConsultarNotificacionesNoLeidas';
-
-const dev = (
-  app: FastifyInstance,
-  method: 'GET' | 'POST' | 'DELETE',
-  url: string,
-  payload?: object,
-) => app.inject({ method, url, payload });
 
 describe('request log', () => {
   it('keeps headers and raw bodies, telling no body from an empty one', async () => {
@@ -152,6 +144,9 @@ describe('dev controls', () => {
       ['GET', '/__dev/requests'],
       ['POST', '/__dev/faults'],
       ['POST', '/__dev/config'],
+      ['POST', '/__dev/publicity'],
+      ['POST', '/__dev/analytics'],
+      ['POST', '/__dev/activate-email'],
     ] as const) {
       expect((await dev(app, method, url, method === 'POST' ? {} : undefined)).statusCode).toBe(
         404,
@@ -171,20 +166,48 @@ describe('dev controls', () => {
   });
 
   it.each([
-    [{ grupo: 'Pereyra Luna' }, { pereyra: 4, funes: 0 }],
-    [{ grupo: 4 }, { pereyra: 3, funes: 1 }],
-    [{}, { pereyra: 4, funes: 1 }],
-  ])('deliver a message to %j', async (target, expected) => {
+    [{ grupo: 'Pereyra Luna' }, [1012], { pereyra: 4, funes: 0 }],
+    [{ grupo: 'Familia Funes' }, [1012], { pereyra: 3, funes: 1 }],
+    [{ grupo: 4 }, [1012], { pereyra: 3, funes: 1 }],
+    [{}, [1012, 1013, 1014, 1015], { pereyra: 4, funes: 1 }],
+  ])('deliver a message to %j', async (target, recipients, expected) => {
     const app = testServer();
     const res = await dev(app, 'POST', '/__dev/messages', {
       ...target,
       Titulo: 'Nuevo',
       Cuerpo: '<p>Hola</p>',
     });
-    expect(res.json()).toEqual({ ok: true, NotificacionId: 7 });
+    expect(res.json()).toEqual({
+      ok: true,
+      NotificacionId: 9,
+      NotificationRecipientIds: recipients,
+    });
     const count = async (user: string) =>
       (await call(app, await login(app, user), UNREAD)).json().Result;
     expect({ pereyra: await count('pereyra.luna'), funes: await count('funes') }).toEqual(expected);
+  });
+
+  it('deliver a message newest first, with defaults for sender and date', async () => {
+    const app = testServer();
+    await dev(app, 'POST', '/__dev/messages', { grupo: 3, Titulo: 'Sin cuerpo' });
+    const inbox = (
+      await call(app, await login(app, 'benitez'), '/api/Notificacion/ConsultarNotificaciones', {})
+    ).json().Result;
+    expect(inbox[0]).toStrictEqual({
+      NotificationRecipientId: 1012,
+      CreatedDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
+      CreatedBy: 'Administración',
+      SubjectText: 'Sin cuerpo',
+      IsRead: false,
+    });
+  });
+
+  it.each([
+    [{ Cuerpo: 'x' }, 400],
+    [{ Titulo: 'x', Cuerpo: 5 }, 400],
+    [{ Titulo: 'x', grupo: 'Nadie' }, 400],
+  ])('refuse to deliver %j', async (body, status) => {
+    expect((await dev(testServer(), 'POST', '/__dev/messages', body)).statusCode).toBe(status);
   });
 
   it('reset restores the seed and forgets tokens, faults, answers and the log', async () => {
@@ -194,6 +217,13 @@ describe('dev controls', () => {
     await dev(app, 'POST', '/__dev/messages', { grupo: 1, Titulo: 'x', Cuerpo: 'y' });
     await dev(app, 'POST', '/__dev/faults', { path: '/api/Persona/ObtenerOperacion', status: 500 });
     await dev(app, 'POST', '/__dev/register-device-answer', { Result: 'ERROR' });
+    await dev(app, 'POST', '/__dev/publicity', { mode: 'none' });
+    await dev(app, 'POST', '/__dev/analytics', { kind: 'screen', name: 'HomePage' });
+    await call(app, token, '/api/Residente/ChangeEmailApp', {
+      EmailNuevo: 'nuevo@example.com',
+      ConfirmEmail: 'nuevo@example.com',
+      EmailAcutal: '',
+    });
     app.quebral.db.sql.prepare("UPDATE grupos SET Zona = 'otra'").run();
 
     expect((await dev(app, 'POST', '/__dev/reset')).json()).toEqual({ ok: true });
@@ -211,5 +241,40 @@ describe('dev controls', () => {
       (await call(app, fresh, '/api/Account/RegisterDeviceInfoVersion', {})).json().Result,
     ).toBe(true);
     expect((await dev(app, 'GET', '/__dev/devices')).json().devices).toHaveLength(1);
+    expect((await dev(app, 'GET', '/__dev/publicity')).json().publicity.mode).toBe('image');
+    expect((await dev(app, 'GET', '/__dev/analytics')).json()).toEqual({ reports: [] });
+    expect((await dev(app, 'GET', '/__dev/pending-emails')).json()).toEqual({ pending: [] });
   });
+});
+
+describe('analytics collector', () => {
+  it('keeps JSON and text/plain reports in order until cleared', async () => {
+    const app = testServer();
+    const reports = [
+      { kind: 'screen', name: 'LoginPage' },
+      { kind: 'event', name: 'login_web', params: { via: 'ñandú' } },
+      { kind: 'user', name: 'pereyra.luna' },
+    ];
+    await dev(app, 'POST', '/__dev/analytics', reports[0]);
+    await dev(app, 'POST', '/__dev/analytics', JSON.stringify(reports[1]));
+    await app.inject({
+      method: 'POST',
+      url: '/__dev/analytics',
+      headers: { 'content-type': 'text/plain;charset=UTF-8' },
+      payload: JSON.stringify(reports[2]),
+    });
+    expect((await dev(app, 'GET', '/__dev/analytics')).json()).toEqual({ reports });
+
+    await dev(app, 'DELETE', '/__dev/analytics');
+    expect((await dev(app, 'GET', '/__dev/analytics')).json()).toEqual({ reports: [] });
+  });
+
+  it.each([['not json'], ['42'], ['"LoginPage"'], ['']])(
+    'refuses the text %j and keeps nothing',
+    async (text) => {
+      const app = testServer();
+      expect((await dev(app, 'POST', '/__dev/analytics', text)).statusCode).toBe(400);
+      expect((await dev(app, 'GET', '/__dev/analytics')).json()).toEqual({ reports: [] });
+    },
+  );
 });

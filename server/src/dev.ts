@@ -1,6 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, DENIED, NO_RESOURCE, pathOf, type AppContext } from './context.js';
-import { localIsoDateTime } from './db.js';
+import { localIsoDateTime, type QuebralDb } from './db.js';
+import {
+  DEFAULT_PUBLICITY,
+  originOf,
+  parsePublicity,
+  publicityAnswer,
+  type PublicitySetting,
+} from './publicity.js';
 
 export interface LoggedRequest {
   seq: number;
@@ -38,6 +45,9 @@ export class DevState {
   requests: LoggedRequest[] = [];
   faults = new Map<string, Fault>();
   deviceAnswer: DeviceAnswer | null = null;
+  publicity: PublicitySetting = DEFAULT_PUBLICITY;
+  /** Usage reports sent by web builds, in arrival order. */
+  analytics: unknown[] = [];
   /** Requests held open by a noAnswer fault, released when the server closes. */
   held = new Set<FastifyReply>();
   private seq = 0;
@@ -46,6 +56,8 @@ export class DevState {
     this.requests = [];
     this.faults.clear();
     this.deviceAnswer = null;
+    this.publicity = DEFAULT_PUBLICITY;
+    this.analytics = [];
   }
 
   record(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
@@ -146,6 +158,28 @@ function asNumber(v: unknown): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 }
 
+/** A household by id, by family name (a leading "Familia" is ignored) or by one of its user names. */
+function findGrupo(db: QuebralDb, by: { grupo?: unknown; user?: unknown }) {
+  if (by.grupo !== undefined && by.grupo !== null) {
+    const name = String(by.grupo).replace(/^familia\s+/i, '');
+    const id = typeof by.grupo === 'number' ? by.grupo : Number(by.grupo) || -1;
+    return db.sql
+      .prepare('SELECT GrupoId, Grupo1 FROM grupos WHERE GrupoId = ? OR lower(Grupo1) = lower(?)')
+      .get(id, name) as { GrupoId: number; Grupo1: string } | undefined;
+  }
+  if (typeof by.user === 'string') {
+    return db.sql
+      .prepare(
+        `SELECT g.GrupoId, g.Grupo1 FROM accounts a
+           JOIN residentes r ON r.PersonaId = a.PersonaId
+           JOIN grupos g ON g.GrupoId = r.GrupoId
+          WHERE a.UserName = ?`,
+      )
+      .get(by.user) as { GrupoId: number; Grupo1: string } | undefined;
+  }
+  return undefined;
+}
+
 export function devRoutes(app: FastifyInstance, ctx: AppContext & { dev: DevState }): void {
   const { db, dev } = ctx;
 
@@ -244,26 +278,99 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext & { dev: DevStat
 
   app.post('/__dev/messages', async (request, reply) => {
     const b = bodyOf(request.body);
-    if (typeof b['Titulo'] !== 'string' || typeof b['Cuerpo'] !== 'string') {
-      return reply.code(400).send({ ok: false, error: 'Titulo and Cuerpo are required' });
+    const cuerpo = b['Cuerpo'];
+    if (typeof b['Titulo'] !== 'string' || (cuerpo != null && typeof cuerpo !== 'string')) {
+      return reply.code(400).send({ ok: false, error: 'Titulo is required, Cuerpo must be text' });
     }
-    let grupoId: number | null = null;
-    const grupo = b['grupo'];
-    if (grupo !== undefined && grupo !== null) {
-      const name = String(grupo).replace(/^familia\s+/i, '');
-      const row = db.sql
-        .prepare('SELECT GrupoId FROM grupos WHERE GrupoId = ? OR lower(Grupo1) = lower(?)')
-        .get(typeof grupo === 'number' ? grupo : Number(grupo) || -1, name) as
-        { GrupoId: number } | undefined;
-      if (!row) return reply.code(400).send({ ok: false, error: `unknown grupo ${String(grupo)}` });
-      grupoId = row.GrupoId;
+    let grupoIds: number[] | null = null;
+    if (b['grupo'] !== undefined && b['grupo'] !== null) {
+      const grupo = findGrupo(db, { grupo: b['grupo'] });
+      if (!grupo)
+        return reply.code(400).send({ ok: false, error: `unknown grupo ${String(b['grupo'])}` });
+      grupoIds = [grupo.GrupoId];
     }
-    const fecha = typeof b['Fecha'] === 'string' ? b['Fecha'] : localIsoDateTime();
-    const info = db.sql
+    const result = db.sql.transaction(() => {
+      const notificacionId = db.insertMessage({
+        CreatedBy: typeof b['CreatedBy'] === 'string' ? b['CreatedBy'] : 'Administración',
+        SubjectText: b['Titulo'] as string,
+        MessageText: cuerpo as string | null | undefined,
+        CreatedDate: typeof b['Fecha'] === 'string' ? b['Fecha'] : localIsoDateTime(),
+      });
+      return {
+        NotificacionId: notificacionId,
+        NotificationRecipientIds: db.deliverMessage(notificacionId, grupoIds),
+      };
+    })();
+    return { ok: true, ...result };
+  });
+
+  app.get('/__dev/publicity', async (request) => ({
+    publicity: dev.publicity,
+    answer: publicityAnswer(dev.publicity, originOf(request)),
+  }));
+
+  app.post('/__dev/publicity', async (request, reply) => {
+    const setting = parsePublicity(bodyOf(request.body));
+    if (typeof setting === 'string') return reply.code(400).send({ ok: false, error: setting });
+    dev.publicity = setting;
+    return { ok: true, publicity: setting, answer: publicityAnswer(setting, originOf(request)) };
+  });
+
+  // Web builds post one report per request; beacons may label JSON as text/plain.
+  app.post('/__dev/analytics', async (request, reply) => {
+    let report = request.body;
+    if (typeof report === 'string') {
+      try {
+        report = JSON.parse(report);
+      } catch {
+        // Refused below.
+      }
+    }
+    if (report === null || typeof report !== 'object') {
+      return reply.code(400).send({ ok: false, error: 'a report is a JSON object' });
+    }
+    dev.analytics.push(report);
+    if (dev.analytics.length > LOG_LIMIT) dev.analytics.shift();
+    return { ok: true };
+  });
+
+  app.get('/__dev/analytics', async () => ({ reports: dev.analytics }));
+
+  app.delete('/__dev/analytics', async () => {
+    dev.analytics = [];
+    return { ok: true };
+  });
+
+  app.get('/__dev/pending-emails', async () => ({
+    pending: db.sql
       .prepare(
-        'INSERT INTO notificaciones (GrupoId, ParaTodos, Titulo, Cuerpo, Fecha) VALUES (?, ?, ?, ?, ?)',
+        `SELECT p.GrupoId, g.Grupo1, p.Email, a.UserName AS RequestedBy, p.RequestedAt
+           FROM emails_pendientes p
+           JOIN grupos g ON g.GrupoId = p.GrupoId
+           JOIN accounts a ON a.AccountId = p.AccountId
+          ORDER BY p.RequestedAt, p.GrupoId`,
       )
-      .run(grupoId, grupoId === null ? 1 : 0, b['Titulo'], b['Cuerpo'], fecha);
-    return { ok: true, NotificacionId: Number(info.lastInsertRowid) };
+      .all(),
+  }));
+
+  // Stands for the resident following the verification mail's link.
+  app.post('/__dev/activate-email', async (request, reply) => {
+    const b = bodyOf(request.body);
+    const grupo = findGrupo(db, { grupo: b['grupo'], user: b['user'] });
+    if (!grupo)
+      return reply.code(400).send({ ok: false, error: 'grupo or user is required and must exist' });
+    const pending = db.sql
+      .prepare('SELECT Email FROM emails_pendientes WHERE GrupoId = ?')
+      .get(grupo.GrupoId) as { Email: string } | undefined;
+    if (!pending) {
+      return reply.code(400).send({ ok: false, error: `no pending e-mail for ${grupo.Grupo1}` });
+    }
+    db.sql.transaction(() => {
+      db.sql
+        .prepare('UPDATE grupos SET Email = ? WHERE GrupoId = ?')
+        .run(pending.Email, grupo.GrupoId);
+      db.sql.prepare('DELETE FROM emails_pendientes WHERE GrupoId = ?').run(grupo.GrupoId);
+    })();
+    return { ok: true, GrupoId: grupo.GrupoId, Grupo1: grupo.Grupo1, Email: pending.Email };
   });
 }

@@ -28,13 +28,15 @@ export interface SeedAccount {
 }
 
 export interface SeedNotificacion {
-  NotificacionId: number;
-  /** null means the message goes to every household. */
-  GrupoId: number | null;
-  Titulo: string;
-  Cuerpo: string;
-  Fecha: string;
-  leidaPor: number[];
+  /** Households it is sent to; 'todos' sends it to every household. */
+  grupos: number[] | 'todos';
+  CreatedBy: string;
+  SubjectText: string;
+  /** HTML; absent for a message without body. */
+  MessageText?: string;
+  CreatedDate: string;
+  /** Households that have already opened it. */
+  leidoPor: number[];
 }
 
 export const DEMO_LOGIN = { user: 'pereyra.luna@example.com', password: 'Quebral2026' } as const;
@@ -266,13 +268,13 @@ const EVENT_REGISTRATION = {
 };
 
 export const CONFIG: Record<string, string | number> = {
-  appItems:
-    'VisitaHomePage,ClubhouseLandingPage,ExpansaGrupoPage,NotificacionHomePage,RetiroHomePage,VacacionHomePage,InformacionPage,EsparcimientoPage,BeneficioQuebralPage,BeneficioResidentePage,DenguePage,PerfilPage,RecreoInviernoHomePage,EventRegistrationHomePage',
-  homeItems:
-    'VisitaHomePage,ClubhouseLandingPage,ExpansaGrupoPage,NotificacionHomePage,RetiroHomePage,VacacionHomePage,InformacionPage,PerfilPage',
+  // HomePage is not a catalogue id: the app skips it (its menu has a fixed "Inicio").
+  appItems: 'HomePage,NotificacionHomePage,PerfilPage',
+  homeItems: 'NotificacionHomePage,PerfilPage',
   publicidadBannerSpeed: 4000,
   publicidadFullHideDay: 1,
-  publicidadRedirect: 'ClubhouseLandingPage',
+  // The full-screen publicity points residents to the inbox.
+  publicidadRedirect: 'NotificacionHomePage',
   publicidadQuebralSpeed: 3500,
   dengueImagenes: '',
   // The app expects this one as JSON text, not as an object.
@@ -280,58 +282,78 @@ export const CONFIG: Record<string, string | number> = {
   colorTema: 'verde',
 };
 
+/** First NotificationRecipientId; kept apart from message ids so the two can't be confused. */
+export const FIRST_RECIPIENT_ID = 1001;
+
 export const NOTIFICACIONES: SeedNotificacion[] = [
   {
-    NotificacionId: 1,
-    GrupoId: 1,
-    Titulo: 'Corte programado de agua',
-    Cuerpo:
+    grupos: 'todos',
+    CreatedBy: 'Administración',
+    SubjectText: 'Bienvenidos a la app de residentes',
+    MessageText:
+      '<p>Desde la app podés autorizar visitas, ver tus expensas y recibir los avisos del barrio.</p>',
+    CreatedDate: '2026-01-15T09:00:00',
+    leidoPor: [1, 2, 3, 4],
+  },
+  {
+    grupos: [4],
+    CreatedBy: 'Administración',
+    SubjectText: 'Recordatorio: vencimiento de expensas',
+    CreatedDate: '2026-02-05T08:00:00',
+    leidoPor: [4],
+  },
+  {
+    grupos: [1],
+    CreatedBy: 'Intendencia',
+    SubjectText: 'Corte programado de agua',
+    MessageText:
       '<p>El <b>jueves 12 de febrero</b> se cortará el suministro de agua de 9 a 13 h por mantenimiento de la red.</p>',
-    Fecha: '2026-02-10T08:30:00',
-    leidaPor: [1],
+    CreatedDate: '2026-02-10T08:30:00',
+    leidoPor: [1],
   },
   {
-    NotificacionId: 2,
-    GrupoId: 1,
-    Titulo: 'Horario de verano del Club House',
-    Cuerpo: '<p>Desde el 1 de marzo el Club House abre de <b>8 a 22 h</b>, todos los días.</p>',
-    Fecha: '2026-02-27T18:00:00',
-    leidaPor: [1],
+    grupos: [1],
+    CreatedBy: 'Club House',
+    SubjectText: 'Horario de verano del Club House',
+    MessageText:
+      '<p>Desde el 1 de marzo el Club House abre de <b>8 a 22 h</b>, todos los días.</p><p><i>La pileta cierra a las 20 h.</i></p>',
+    CreatedDate: '2026-02-27T18:00:00',
+    leidoPor: [1],
   },
   {
-    NotificacionId: 3,
-    GrupoId: 1,
-    Titulo: 'Recolección de poda',
-    Cuerpo:
+    grupos: [1],
+    CreatedBy: 'Intendencia',
+    SubjectText: 'Recolección de poda',
+    MessageText:
       '<p>La recolección de restos de poda pasa a ser los <b>martes</b>.<br>Dejá las ramas atadas frente al lote antes de las 8 h.</p>',
-    Fecha: '2026-03-04T10:15:00',
-    leidaPor: [],
+    CreatedDate: '2026-03-04T10:15:00',
+    leidoPor: [],
   },
   {
-    NotificacionId: 4,
-    GrupoId: 1,
-    Titulo: 'Reglamento de convivencia actualizado',
-    Cuerpo:
+    grupos: [1],
+    CreatedBy: 'Administración',
+    SubjectText: 'Reglamento de convivencia actualizado',
+    MessageText:
       '<p>Publicamos la nueva versión del reglamento.</p><p>Podés leerlo en <a href="https://example.com/quebral/reglamento">la web del barrio</a>.</p>',
-    Fecha: '2026-03-11T12:00:00',
-    leidaPor: [],
+    CreatedDate: '2026-03-11T12:00:00',
+    leidoPor: [],
   },
   {
-    NotificacionId: 5,
-    GrupoId: 1,
-    Titulo: 'Aviso de seguridad',
+    grupos: [2],
+    CreatedBy: 'Administración',
+    SubjectText: 'Reunión de vecinos de Las Jarillas',
+    MessageText: '<p>Los esperamos el <b>viernes 20 a las 19 h</b> en el SUM.</p>',
+    CreatedDate: '2026-03-16T09:00:00',
+    leidoPor: [],
+  },
+  {
+    grupos: [1],
+    CreatedBy: 'Guardia',
+    SubjectText: 'Aviso de seguridad',
     // Deliberately hostile markup: the app must render it without running anything.
-    Cuerpo:
+    MessageText:
       '<p>Recordamos <b>no abrir</b> la barrera a personas no autorizadas.</p><script>alert("quebral")</script><img src="x.png" onerror="alert(\'quebral\')"><p>Guardia: interno 100.</p>',
-    Fecha: '2026-03-18T21:40:00',
-    leidaPor: [],
-  },
-  {
-    NotificacionId: 6,
-    GrupoId: 2,
-    Titulo: 'Reunión de vecinos de Las Jarillas',
-    Cuerpo: '<p>Los esperamos el <b>viernes 20 a las 19 h</b> en el SUM.</p>',
-    Fecha: '2026-03-16T09:00:00',
-    leidaPor: [],
+    CreatedDate: '2026-03-18T21:40:00',
+    leidoPor: [],
   },
 ];

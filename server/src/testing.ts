@@ -54,3 +54,16 @@ export function call(app: FastifyInstance, token: string, url: string, body?: un
 export function lookup(app: FastifyInstance, criterio: unknown, appToken = DEFAULT_APP_TOKEN) {
   return call(app, appToken, '/api/Persona/ObtenerOperacion', { criterio });
 }
+
+/** A dev control request; a string payload goes out as text/plain. */
+export function dev(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'DELETE',
+  url: string,
+  payload?: object | string,
+) {
+  if (typeof payload === 'string') {
+    return app.inject({ method, url, headers: { 'content-type': 'text/plain' }, payload });
+  }
+  return app.inject({ method, url, payload });
+}

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { issueToken, verifyPassword } from '../auth.js';
-import { bodyOf, ok, type AppContext } from '../context.js';
+import { hashPassword, issueToken, verifyPassword } from '../auth.js';
+import { bodyOf, invalid, ok, type AppContext } from '../context.js';
 import { TOKEN_EXPIRES_IN_SECONDS } from '../settings.js';
 
 const INVALID_GRANT = {
@@ -82,5 +82,35 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     return answer.hasResult
       ? { Result: answer.Result, HasError: answer.HasError, Error: answer.Error }
       : { HasError: answer.HasError, Error: answer.Error };
+  });
+
+  // Tokens already issued stay valid: the app signs out by itself after a change.
+  app.post('/api/Account/ChangePassword', async (request, reply) => {
+    const b = bodyOf(request.body);
+    const { OldPassword, NewPassword, ConfirmPassword } = b;
+    if (typeof OldPassword !== 'string' || OldPassword === '') {
+      return reply.code(400).send(invalid('model.OldPassword', 'Debe ingresar la clave actual.'));
+    }
+    if (typeof NewPassword !== 'string' || NewPassword.trim().length < 8) {
+      return reply
+        .code(400)
+        .send(invalid('model.NewPassword', 'La clave debe tener 8 o más caracteres.'));
+    }
+    if (ConfirmPassword !== NewPassword) {
+      return reply.code(400).send(invalid('model.ConfirmPassword', 'No coinciden las claves.'));
+    }
+    const { AccountId } = request.account!;
+    const row = db.sql
+      .prepare('SELECT PasswordSalt, PasswordHash FROM accounts WHERE AccountId = ?')
+      .get(AccountId) as { PasswordSalt: string; PasswordHash: string };
+    if (!(await verifyPassword(OldPassword, { salt: row.PasswordSalt, hash: row.PasswordHash }))) {
+      return reply.code(400).send(invalid('', 'La clave actual es incorrecta.'));
+    }
+    const { salt, hash } = hashPassword(NewPassword);
+    db.sql
+      .prepare('UPDATE accounts SET PasswordSalt = ?, PasswordHash = ? WHERE AccountId = ?')
+      .run(salt, hash, AccountId);
+    // The app counts any truthy body as success.
+    return ok(true);
   });
 }
