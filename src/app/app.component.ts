@@ -94,7 +94,7 @@ export class AppComponent implements AfterViewInit {
   private readonly homeAsRoot = inject(setHomeAsRootPageService);
   private readonly probe = inject(IMAGE_PROBE);
 
-  private readonly navElement = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
+  private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
 
   /** The shell's own choice of root screen; none until start-up decides. */
   rootPage: ScreenLoader | null = null;

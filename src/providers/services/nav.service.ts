@@ -27,9 +27,15 @@ export class NavService {
   private menu: MenuSwitch = { enable: (enabled) => menuController.enable(enabled) };
   private root: ScreenLoader | null = null;
 
+  private pendingRoot: { screen: ScreenLoader; params?: object } | null = null;
+
   attach(stack: NavStack, menu?: MenuSwitch): void {
     this.stack = stack;
     if (menu) this.menu = menu;
+    // A root chosen before the stack existed is shown now.
+    const pending = this.pendingRoot;
+    this.pendingRoot = null;
+    if (pending) void this.setRoot(pending.screen, pending.params);
   }
 
   /** The screen at the bottom of the stack, whoever put it there. */
@@ -39,6 +45,10 @@ export class NavService {
 
   setRoot(screen: ScreenLoader, params?: object): Promise<void> {
     this.root = screen;
+    if (!this.stack) {
+      this.pendingRoot = { screen, params };
+      return Promise.resolve();
+    }
     return this.go(screen, (stack, component) => stack.setRoot(component, params));
   }
 
