@@ -21,9 +21,13 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+// Another port gets its own build folder, so two runs can go side by side.
+const out = E2E_PORT === 8199 ? 'www-e2e' : `www-e2e-${E2E_PORT}`;
+// A folder given on the command line gets the browser files in a subfolder.
+const served = E2E_PORT === 8199 ? out : `${out}/browser`;
 const build = process.env['E2E_SKIP_BUILD']
   ? ''
-  : `node scripts/build.mjs --configuration=production,e2e && `;
+  : `node scripts/build.mjs --configuration=production,e2e${E2E_PORT === 8199 ? '' : ` --output-path=${out}`} && `;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -56,7 +60,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `${build}npx tsx server/src/main.ts --port ${E2E_PORT} --static www-e2e --dev --reset --db ${join(tmpdir(), `quebral-e2e-${E2E_PORT}.db`)}`,
+    command: `${build}npx tsx server/src/main.ts --port ${E2E_PORT} --static ${served} --dev --reset --db ${join(tmpdir(), `quebral-e2e-${E2E_PORT}.db`)}`,
     cwd: dirname(fileURLToPath(import.meta.url)),
     url: `${E2E_ORIGIN}/`,
     env: {

@@ -79,6 +79,8 @@ export function isYouTubeAddress(address: string): boolean {
   selector: 'page-home',
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
+  // Lets tools see whether the publicity decision has been made ("true"/"false", absent before).
+  host: { '[attr.data-publicity]': 'showSplashFull()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
