@@ -20,7 +20,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonic({ hardwareBackButton: true }),
+    // Screen parameters reach pushed screens as (signal) inputs.
+    provideIonic({ hardwareBackButton: true, useSetInputAPI: true }),
     provideHttpClient(withFetch(), withInterceptors([timeLimitInterceptor])),
     providePlatformPorts(),
     { provide: LOCALE_ID, useValue: 'es-AR' },

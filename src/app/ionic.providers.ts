@@ -13,7 +13,9 @@ import { IonicConfig, initialize } from '@ionic/core/components';
  * controllers: this app has no URLs, and those two pulled ~130 kB into the first load.
  * A screen that needs a modal provides `ModalController` itself.
  */
-export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
+export function provideIonic(
+  config: IonicConfig & { useSetInputAPI?: boolean } = {},
+): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     AngularDelegate,

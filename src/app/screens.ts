@@ -9,4 +9,7 @@ export const screens = {
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   CambioEmailPage: () =>
     import('../pages/cambio-email/cambio-email.page').then((m) => m.CambioEmailPage),
+  NotificacionHomePage: () =>
+    import('../pages/notificacion/notificacion-home.page').then((m) => m.NotificacionHomePage),
+  PerfilPage: () => import('../pages/perfil/perfil.page').then((m) => m.PerfilPage),
 } satisfies Record<string, ScreenLoader>;

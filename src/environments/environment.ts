@@ -1,4 +1,4 @@
-import type { ScreenLoader } from '../app/screens';
+import { type ScreenLoader, screens } from '../app/screens';
 
 // Build configuration. Values that change per deployment are injected at build time
 // (scripts/build.mjs turns the environment variables below into `--define`s); the
@@ -26,12 +26,22 @@ const allPages: readonly PageEntry[] = [
   { id: 'ExpansaGrupoPage', title: 'Resumen de cuenta', img: 'QBL_icono-resumen-de-cuenta.png' },
   { id: 'BeneficioResidentePage', title: 'Beneficios para residentes', img: 'icono-beneficio.png' },
   { id: 'DenguePage', title: 'Dengue', img: 'Mosquito.png' },
-  { id: 'NotificacionHomePage', title: 'Mensajes', img: 'Circle-icons-mail.svg.png' },
+  {
+    id: 'NotificacionHomePage',
+    title: 'Mensajes',
+    component: screens.NotificacionHomePage,
+    img: 'Circle-icons-mail.svg.png',
+  },
   { id: 'RetiroHomePage', title: 'Retiro de elementos', img: 'tools.png' },
   { id: 'VacacionHomePage', title: 'Vacaciones', img: 'QBL_imagen-vacaciones.png' },
   { id: 'EsparcimientoPage', title: 'Esparcimiento', img: 'icono-esparcimiento.png' },
   { id: 'InformacionPage', title: 'Información útil', img: 'QBL_icono-info.png' },
-  { id: 'PerfilPage', title: 'Perfil', img: 'QBL_icono-usuario-home.png' },
+  {
+    id: 'PerfilPage',
+    title: 'Perfil',
+    component: screens.PerfilPage,
+    img: 'QBL_icono-usuario-home.png',
+  },
   { id: 'RecreoInviernoHomePage', title: 'Recreo en Invierno', img: 'QBL_icono-usuario-home.png' },
   {
     id: 'EventRegistrationHomePage',

@@ -35,6 +35,18 @@ export interface GroupRecord {
 }
 
 /** One person of the resident registry. */
+/** One message of the household's inbox, as the server sends it. */
+export interface MessageRecord {
+  NotificationRecipientId: number;
+  /** ISO date-time; without a zone it is local time. */
+  CreatedDate: string;
+  CreatedBy: string;
+  SubjectText: string;
+  /** HTML markup; may be missing. */
+  MessageText?: string | null;
+  IsRead: boolean;
+}
+
 export interface ResidentRecord {
   PersonaId: number | string;
   Nombre: string;

@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../app/back-button';
+import { LINKS, isWebLink } from '../../providers/platform/ports';
+import { MessageRecord } from '../../providers/services/backend-types';
+import { NoReadNotificationsService } from '../../providers/services/events.service';
+import { MainService } from '../../providers/services/main-service';
+import { LoadingUtils } from '../../providers/utils/loading-utils';
+import { ToastUtils } from '../../providers/utils/toast-utils';
+import { formatDay } from '../../providers/utils/dates';
+import { getMessageText } from './message-text';
+
+/** One message, shown from the record the inbox passed; opening it marks it read. */
+@Component({
+  selector: 'page-notificacion-detalle',
+  templateUrl: 'notificacion-detalle.page.html',
+  styleUrl: 'notificacion.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonMenuButton,
+    IonContent,
+  ],
+})
+export class NotificacionDetallePage {
+  private readonly main = inject(MainService);
+  private readonly loading = inject(LoadingUtils);
+  private readonly toast = inject(ToastUtils);
+  private readonly unread = inject(NoReadNotificationsService);
+  private readonly links = inject(LINKS);
+
+  readonly notificacion = input<MessageRecord>();
+  readonly fecha = computed(() => formatDay(this.notificacion()?.CreatedDate));
+  /** Bound through [innerHTML], so Angular's sanitizer drops scripts and handlers. */
+  readonly body = computed(() => getMessageText(this.notificacion()?.MessageText));
+
+  ionViewWillEnter(): void {
+    const record = this.notificacion();
+    if (!record) {
+      this.loading.dismissLoading();
+      return;
+    }
+    this.main
+      .getConsultarNotificacion(record.NotificationRecipientId)
+      .then((reply) => {
+        if (reply?.HasError) this.toast.showToastNative('Datos no encontrados');
+        else this.unread.publishData();
+      })
+      .catch(() => undefined)
+      .finally(() => this.loading.dismissLoading());
+  }
+
+  /** Links in a message open outside the app; the app itself never navigates away. */
+  bodyClicked(event: MouseEvent): void {
+    const anchor = (event.target as Element | null)?.closest?.('a');
+    if (!anchor) return;
+    event.preventDefault();
+    const href = anchor.getAttribute('href') ?? '';
+    if (isWebLink(href)) this.links.openExternal(href).catch(() => undefined);
+  }
+}

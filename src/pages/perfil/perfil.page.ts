@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../app/back-button';
+import type { ScreenLoader } from '../../app/screens';
+import { AnalyticsService } from '../../providers/services/analytics.service';
+import { NavService } from '../../providers/services/nav.service';
+import { LoadingUtils } from '../../providers/utils/loading-utils';
+
+const OVERLAY_END_MS = 200;
+
+interface ProfileEntry {
+  title: string;
+  component: ScreenLoader;
+}
+
+/** The profile menu: change the household's e-mail or the account's password. */
+@Component({
+  selector: 'page-perfil',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonMenuButton,
+    IonContent,
+    IonButton,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+        <ion-title>Perfil</ion-title>
+        <ion-buttons slot="end"><ion-menu-button /></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @for (entry of pages; track entry.title) {
+        <ion-button expand="block" size="large" class="entry" (click)="openPage(entry)">
+          {{ entry.title }}
+        </ion-button>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .entry {
+      margin-bottom: 16px;
+      font-weight: 600;
+    }
+  `,
+})
+export class PerfilPage implements OnDestroy {
+  private readonly nav = inject(NavService);
+  private readonly loading = inject(LoadingUtils);
+  private readonly analytics = inject(AnalyticsService);
+  private overlayTimer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly pages: readonly ProfileEntry[] = [
+    {
+      title: 'Cambiar Email',
+      component: () => import('../cambio-email/cambio-email.page').then((m) => m.CambioEmailPage),
+    },
+    {
+      title: 'Cambiar Clave',
+      component: () => import('./cambio-clave.page').then((m) => m.CambioClavePage),
+    },
+  ];
+
+  constructor() {
+    this.nav.enableMenu(true);
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('PerfilPage');
+    clearTimeout(this.overlayTimer);
+    this.overlayTimer = setTimeout(() => this.loading.dismissLoading(), OVERLAY_END_MS);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.overlayTimer);
+  }
+
+  openPage(entry: ProfileEntry): void {
+    this.loading.showLoading();
+    void this.nav.push(entry.component);
+  }
+}
