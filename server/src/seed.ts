@@ -269,7 +269,7 @@ const EVENT_REGISTRATION = {
 
 export const CONFIG: Record<string, string | number> = {
   // HomePage is not a catalogue id: the app skips it (its menu has a fixed "Inicio").
-  appItems: 'HomePage,NotificacionHomePage,PerfilPage',
+  appItems: 'NotificacionHomePage,PerfilPage',
   homeItems: 'NotificacionHomePage,PerfilPage',
   publicidadBannerSpeed: 4000,
   publicidadFullHideDay: 1,
