@@ -4,16 +4,20 @@ import {
   ElementRef,
   OnDestroy,
   afterRenderEffect,
+  inject,
   input,
   output,
   viewChild,
 } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import type { Swiper } from 'swiper';
 
 /** Pause between automatic slide changes. */
 const AUTOPLAY_DELAY_MS = 4000;
 
 /** The bottom publicity carousel: one image per slide, advancing by itself and looping. */
+const BANNER_HEIGHT = '--app-banner-height';
+
 @Component({
   selector: 'app-banner-strip',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,8 +53,18 @@ export class BannerStripComponent implements OnDestroy {
   private readonly wrapper = viewChild.required<ElementRef<HTMLElement>>('wrapper');
   private swiper: Swiper | null = null;
   private building = 0;
+  private readonly root = inject(DOCUMENT).documentElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  // Screens pad their content by the strip's height, so it never covers their last lines.
+  private readonly sizeWatch =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver(() =>
+          this.root.style.setProperty(BANNER_HEIGHT, `${this.host.offsetHeight}px`),
+        );
 
   constructor() {
+    this.sizeWatch?.observe(this.host);
     // Slides change as images finish loading; the carousel is rebuilt on the new slides.
     afterRenderEffect(() => {
       void this.build(this.images(), this.links(), this.speed());
@@ -58,6 +72,8 @@ export class BannerStripComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.sizeWatch?.disconnect();
+    this.root.style.removeProperty(BANNER_HEIGHT);
     this.building++;
     this.swiper?.destroy(true, true);
     this.swiper = null;
