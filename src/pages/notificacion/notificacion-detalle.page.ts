@@ -1,11 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../app/back-button';
+import { PageHeaderComponent } from '../../app/page-header.component';
 import { LINKS, isWebLink } from '../../providers/platform/ports';
 import { MessageRecord } from '../../providers/services/backend-types';
 import { NoReadNotificationsService } from '../../providers/services/events.service';
@@ -21,15 +16,7 @@ import { getMessageText } from './message-text';
   templateUrl: 'notificacion-detalle.page.html',
   styleUrl: 'notificacion.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonMenuButton,
-    IonContent,
-  ],
+  imports: [PageHeaderComponent, IonContent],
 })
 export class NotificacionDetallePage {
   private readonly main = inject(MainService);

@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../app/back-button';
+import { PageHeaderComponent } from '../../app/page-header.component';
 import { MessageRecord } from '../../providers/services/backend-types';
 import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
@@ -24,17 +19,7 @@ const detailScreen = () =>
   templateUrl: 'notificacion-home.page.html',
   styleUrl: 'notificacion.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonMenuButton,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent],
 })
 export class NotificacionHomePage {
   private readonly main = inject(MainService);

@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../app/back-button';
+import { PageHeaderComponent } from '../../app/page-header.component';
 import type { ScreenLoader } from '../../app/screens';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { NavService } from '../../providers/services/nav.service';
@@ -23,24 +18,9 @@ interface ProfileEntry {
 @Component({
   selector: 'page-perfil',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonMenuButton,
-    IonContent,
-    IonButton,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonButton],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
-        <ion-title>Perfil</ion-title>
-        <ion-buttons slot="end"><ion-menu-button /></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header title="Perfil" />
     <ion-content class="ion-padding">
       @for (entry of pages; track entry.title) {
         <ion-button expand="block" size="large" class="entry" (click)="openPage(entry)">
