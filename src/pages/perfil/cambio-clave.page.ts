@@ -28,7 +28,6 @@ const TITLE = 'Cambiar Clave';
 @Component({
   selector: 'page-cambio-clave',
   templateUrl: 'cambio-clave.page.html',
-  styleUrl: 'perfil.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
