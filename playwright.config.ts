@@ -31,6 +31,7 @@ const build = process.env['E2E_SKIP_BUILD']
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: E2E_PORT === 8199 ? 'test-results' : `test-results-${E2E_PORT}`,
   testMatch: '**/*.test.ts',
   // One backend for the whole run: files run one after another and each starts from the seed.
   workers: 1,

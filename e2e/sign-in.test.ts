@@ -1,17 +1,38 @@
-import { expect, expectNoOverlay, openApp, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import {
+  ACCOUNTS,
+  expect,
+  expectNoOverlay,
+  openApp,
+  passwordField,
+  signIn,
+  test,
+  userField,
+  type Backend,
+} from './fixtures';
 
-const userField = (page: Page) => page.locator('input[placeholder="DNI, Email, N° operación"]');
-const passwordField = (page: Page) => page.locator('input[placeholder="Contraseña"]');
+const storedSession = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('quebral.user_condominio'));
 
-async function signIn(page: Page, user: string, password: string) {
-  await userField(page).fill(user);
-  await passwordField(page).fill(password);
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
+/** The home screen, the welcome toast and the reports of a completed sign-in. */
+async function expectWelcome(page: Page, backend: Backend, userName: string): Promise<void> {
+  await expect(page.locator('page-home ion-title')).toHaveText('Inicio');
+  await expect(page.getByText(`Bienvenido ${userName}!`)).toBeVisible();
+  // Lets the home screen's publicity call finish within the test.
+  await expect(page.locator('page-home[data-publicity]')).toHaveCount(1);
+  await expectNoOverlay(page);
+  await expect
+    .poll(async () => (await backend.screenNames()).slice(-2))
+    .toEqual(['LoginPage', 'HomePage']);
+  await expect.poll(() => backend.events()).toContain('login_web');
 }
 
 test.beforeEach(async ({ page, backend }) => {
+  await backend.clearAnalytics();
   await openApp(page);
+  // The screen moves the focus to the user field shortly after it shows; typing before then
+  // can land in the wrong field.
+  await expect(userField(page)).toBeFocused();
   await backend.clearRequests();
 });
 
@@ -25,12 +46,12 @@ test('an e-mail is looked up with the application token, then granted a token', 
   page,
   backend,
 }) => {
-  await signIn(page, 'pereyra.luna@example.com', 'Quebral2026');
-  await expect(page.getByText('Bienvenido pereyra.luna!')).toBeVisible();
-  await expectNoOverlay(page);
+  const { user, password, userName } = ACCOUNTS.pereyra;
+  await signIn(page, user, password);
+  await expectWelcome(page, backend, userName);
 
   const [lookup] = await backend.requests('/api/Persona/ObtenerOperacion');
-  expect(JSON.parse(lookup.body!)).toEqual({ criterio: 'pereyra.luna@example.com' });
+  expect(JSON.parse(lookup.body!)).toEqual({ criterio: user });
   expect(lookup.headers['versionapp']).toBe('1.1');
   expect(lookup.headers['authorization']).toMatch(/^Bearer .{19}$/);
 
@@ -40,37 +61,99 @@ test('an e-mail is looked up with the application token, then granted a token', 
   expect(token.headers['authorization']).toBeUndefined();
   expect(token.headers['versionapp']).toBeUndefined();
 
-  const stored = await page.evaluate(() => localStorage.getItem('quebral.user_condominio'));
-  expect(JSON.parse(stored!)).toMatchObject({ userName: 'pereyra.luna' });
+  expect(JSON.parse((await storedSession(page))!)).toMatchObject({ userName });
 });
 
 test('a six-digit DNI is sent directly and a password with & = + arrives intact', async ({
   page,
   backend,
 }) => {
-  await signIn(page, '654321', 'Jarilla&=+ 1');
-  await expect(page.getByText('Bienvenido 654321!')).toBeVisible();
+  const { user, password, userName } = ACCOUNTS.quiroga;
+  await signIn(page, user, password);
+  await expectWelcome(page, backend, userName);
   expect(await backend.requests('/api/Persona/ObtenerOperacion')).toEqual([]);
   const [token] = await backend.requests('/Token');
   expect(token.body).toBe('username=654321&password=Jarilla%26%3D%2B+1&grant_type=password');
 });
 
 test('an operation number is looked up', async ({ page, backend }) => {
-  await signIn(page, 'OP20077', 'Quebral2026');
-  await expect(page.getByText('Bienvenido benitez!')).toBeVisible();
+  const { user, password, userName } = ACCOUNTS.funes;
+  await signIn(page, user, password);
+  await expectWelcome(page, backend, userName);
   const [lookup] = await backend.requests('/api/Persona/ObtenerOperacion');
-  expect(JSON.parse(lookup.body!)).toEqual({ criterio: 'OP20077' });
+  expect(JSON.parse(lookup.body!)).toEqual({ criterio: user });
 });
 
+test('a household without e-mail goes to the activation screen, unregistered and signed out', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, ACCOUNTS.benitez.user, ACCOUNTS.benitez.password);
+  await expect(page.locator('page-cambio-email')).toBeVisible();
+  await expectNoOverlay(page);
+  await expect(page.locator('page-home')).toHaveCount(0);
+  await expect.poll(() => storedSession(page)).toBeNull();
+  expect(await backend.requests('/api/Account/RegisterDeviceInfoVersion')).toEqual([]);
+});
+
+test('a failing group check keeps the resident on the login screen, signed out', async ({
+  page,
+  backend,
+}) => {
+  await backend.fault({ path: '/api/Grupo/ConsultarGrupo', status: 500 });
+  await signIn(page, ACCOUNTS.pereyra.user, ACCOUNTS.pereyra.password);
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Iniciar Sesión');
+  await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(
+    'Error al verificar el email del grupo.',
+  );
+  await expectNoOverlay(page);
+  await expect.poll(() => storedSession(page)).toBeNull();
+  await expect.poll(() => backend.events()).toContain('login_errorEmail');
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
+  expect(await backend.requests('/api/Account/RegisterDeviceInfoVersion')).toEqual([]);
+});
+
+test('the eye shows and hides the password without touching it', async ({ page }) => {
+  await passwordField(page).fill('Quebral2026');
+  await expect(passwordField(page)).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Mostrar contraseña' }).click();
+  await expect(passwordField(page)).toHaveAttribute('type', 'text');
+  await expect(passwordField(page)).toHaveValue('Quebral2026');
+  await page.getByRole('button', { name: 'Ocultar contraseña' }).click();
+  await expect(passwordField(page)).toHaveAttribute('type', 'password');
+  await expect(passwordField(page)).toHaveValue('Quebral2026');
+});
+
+for (const { name, field, message } of [
+  {
+    name: 'user',
+    field: userField,
+    message: 'El Usuario es requerido. Ingrese email, dni, operación.',
+  },
+  { name: 'password', field: passwordField, message: 'La Contraseña es requerida.' },
+]) {
+  test(`the ${name} field asks for a value once it has been edited and emptied`, async ({
+    page,
+  }) => {
+    await expect(page.getByText(message)).toHaveCount(0);
+    await field(page).fill('x');
+    await expect(page.getByText(message)).toHaveCount(0);
+    await field(page).fill('');
+    await expect(page.getByText(message)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeDisabled();
+  });
+}
+
 test('a wrong password shows its alert and keeps what was typed', async ({ page }) => {
-  await signIn(page, 'pereyra.luna@example.com', 'otra-clave');
+  await signIn(page, ACCOUNTS.pereyra.user, 'otra-clave');
   await expect(
     page.getByText('Usuario o contraseña incorrectos. Ingrese email, dni, operación.'),
   ).toBeVisible();
   await expect(page.getByText('Iniciar Sesión')).toBeVisible();
   await expectNoOverlay(page);
   await page.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(userField(page)).toHaveValue('pereyra.luna@example.com');
+  await expect(userField(page)).toHaveValue(ACCOUNTS.pereyra.user);
   await expect(passwordField(page)).toHaveValue('otra-clave');
 });
 
@@ -79,18 +162,18 @@ test('a server that never answers ends in the server alert once the time limit p
   backend,
 }) => {
   await backend.fault({ path: '/Token', noAnswer: true });
-  await signIn(page, '654321', 'Jarilla&=+ 1');
+  await signIn(page, ACCOUNTS.quiroga.user, ACCOUNTS.quiroga.password);
   await expect(page.locator('ion-loading')).toHaveCount(1);
   await expect(page.getByText('Servidor no encontrado, revise su Acceso de Internet.')).toBeVisible(
     { timeout: 10_000 },
   );
   await expectNoOverlay(page);
-  await expect(passwordField(page)).toHaveValue('Jarilla&=+ 1');
+  await expect(passwordField(page)).toHaveValue(ACCOUNTS.quiroga.password);
 });
 
 test('a failing lookup ends the overlay with the server alert', async ({ page, backend }) => {
   await backend.fault({ path: '/api/Persona/ObtenerOperacion', status: 500 });
-  await signIn(page, 'pereyra.luna@example.com', 'Quebral2026');
+  await signIn(page, ACCOUNTS.pereyra.user, ACCOUNTS.pereyra.password);
   await expect(
     page.getByText('Servidor no encontrado, revise su Acceso de Internet.'),
   ).toBeVisible();
@@ -111,7 +194,7 @@ for (const path of ['/api/Persona/ObtenerOperacion', '/Token']) {
       backend,
     }) => {
       await backend.fault({ path, ...fault });
-      await signIn(page, 'pereyra.luna@example.com', 'Quebral2026');
+      await signIn(page, ACCOUNTS.pereyra.user, ACCOUNTS.pereyra.password);
       // A reply without members gives no user name or no session: the token request is refused or fails.
       await expect(
         page.getByText(
@@ -119,16 +202,15 @@ for (const path of ['/api/Persona/ObtenerOperacion', '/Token']) {
         ),
       ).toBeVisible();
       await expectNoOverlay(page);
-      await expect(userField(page)).toHaveValue('pereyra.luna@example.com');
-      await expect(passwordField(page)).toHaveValue('Quebral2026');
+      await expect(userField(page)).toHaveValue(ACCOUNTS.pereyra.user);
+      await expect(passwordField(page)).toHaveValue(ACCOUNTS.pereyra.password);
     });
   }
 }
 
 test('a slow reply keeps the overlay up until it arrives', async ({ page, backend }) => {
   await backend.fault({ path: '/Token', delayMs: 1500 });
-  await signIn(page, '654321', 'Jarilla&=+ 1');
+  await signIn(page, ACCOUNTS.quiroga.user, ACCOUNTS.quiroga.password);
   await expect(page.locator('ion-loading')).toHaveCount(1);
-  await expect(page.getByText('Bienvenido 654321!')).toBeVisible();
-  await expectNoOverlay(page);
+  await expectWelcome(page, backend, ACCOUNTS.quiroga.userName);
 });

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnDestroy,
   inject,
   signal,
@@ -67,6 +68,7 @@ export class LoginPage implements OnDestroy {
   private readonly toasts = inject(ToastUtils);
 
   private readonly userField = viewChild<IonInput>('userField');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly loginForm = new FormGroup({
@@ -84,6 +86,9 @@ export class LoginPage implements OnDestroy {
     this.analytics.setScreenName('LoginPage');
     clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => {
+      // A resident who already started typing in a field keeps it.
+      const active = this.host.ownerDocument.activeElement;
+      if (active && active !== this.host.ownerDocument.body && this.host.contains(active)) return;
       this.userField()
         ?.setFocus()
         .catch(() => undefined);
