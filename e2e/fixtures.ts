@@ -53,7 +53,9 @@ export class Backend {
     return (await (await this.ok(this.request.get('/__dev/config'))).json()).config;
   }
   /** What the full-screen publicity answers next. */
-  async publicity(setting: PublicitySetting): Promise<void> {
+  async publicity(
+    setting: PublicitySetting | { mode: 'image' | 'video'; image?: string },
+  ): Promise<void> {
     await this.ok(this.request.post('/__dev/publicity', { data: setting }));
   }
   async analytics(): Promise<AnalyticsReport[]> {

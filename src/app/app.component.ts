@@ -229,11 +229,16 @@ export class AppComponent implements AfterViewInit {
     this.app.exit();
   }
 
-  /** Replaces the stack only when the screen differs from the one at its root. */
+  /**
+   * Replaces the stack unless the screen is both the shell's last choice and the one at the
+   * stack's root. A root set directly by a screen (login to home) is not the shell's choice;
+   * and a stale choice must never make a menu entry do nothing.
+   */
   private setRoot(screen: ScreenLoader): void {
     this.restoring.set(false);
+    const unchanged = this.rootPage === screen && this.nav.currentRoot() === screen;
     this.rootPage = screen;
-    if (this.nav.currentRoot() === screen) return;
+    if (unchanged) return;
     void this.nav.setRoot(screen);
   }
 
