@@ -246,7 +246,7 @@ test('a menu entry chosen before a screen set the root itself still opens its sc
   await form.getByRole('button', { name: 'Cambiar Clave' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
   // The password screen made the login screen the root; signing in makes the home screen it.
-  await signInHome(page, { user: ACCOUNTS.quiroga.user, password: 'Quebral-nueva-1' });
+  await signInToHome(page, { user: ACCOUNTS.quiroga.user, password: 'Quebral-nueva-1' });
   await choose(page, 'Perfil');
   await expect(page.locator('page-perfil')).toBeVisible();
 });
