@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -79,6 +79,8 @@ export class CambioEmailPage {
     nonNullable: true,
     validators: [Validators.required, Validators.email, Validators.pattern(EMAIL_PATTERN)],
   });
+  /** The form directive takes over the submit, so the browser never posts the page itself. */
+  readonly form = new FormGroup({ email: this.email });
 
   constructor() {
     if (!this.isLogin) this.nav.enableMenu(false);
