@@ -177,3 +177,26 @@ export async function closePublicity(page: Page): Promise<void> {
   }
   await expect(page.locator('.publicity')).toHaveCount(0);
 }
+
+export const loginButton = (page: Page) => page.getByRole('button', { name: 'INGRESAR' });
+export const storedSession = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('quebral.user_condominio'));
+export const strip = (page: Page) => page.locator('app-banner-strip');
+export const envelopeBadge = (page: Page) => page.locator('page-home .envelope ion-badge');
+export const menu = (page: Page) => page.locator('ion-menu');
+export const menuEntry = (page: Page, title: string) =>
+  menu(page)
+    .locator('ion-item')
+    .filter({ has: page.locator('ion-label').getByText(title, { exact: true }) });
+
+/** Opens the side menu from the home screen. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('page-home ion-menu-button').click();
+  await expect(menu(page)).toHaveClass(/show-menu/);
+}
+
+/** Opens the app and waits for the focus the login screen moves to its user field. */
+export async function openLogin(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(userField(page)).toBeFocused();
+}

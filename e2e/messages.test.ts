@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, expectNoOverlay, openApp, signInToHome, test } from './fixtures';
+import {
+  ACCOUNTS,
+  envelopeBadge,
+  expect,
+  expectNoOverlay,
+  menuEntry,
+  openApp,
+  openMenu,
+  signInToHome,
+  test,
+} from './fixtures';
 
 const LIST = '/api/Notificacion/ConsultarNotificaciones';
 const OPEN = '/api/Notificacion/ConsultarNotificacion';
@@ -11,12 +21,6 @@ const detail = (page: Page) => page.locator('page-notificacion-detalle');
 const rows = (page: Page) => inbox(page).locator('tbody tr');
 const row = (page: Page, subject: string) => rows(page).filter({ hasText: subject });
 const body = (page: Page) => detail(page).locator('.message-body');
-const menu = (page: Page) => page.locator('ion-menu');
-const menuEntry = (page: Page, title: string) =>
-  menu(page)
-    .locator('ion-item')
-    .filter({ has: page.locator('ion-label').getByText(title, { exact: true }) });
-const envelopeBadge = (page: Page) => page.locator('page-home .envelope ion-badge');
 
 /** Subjects of Pereyra Luna's seeded messages, newest first. */
 const PEREYRA_SUBJECTS = [
@@ -42,11 +46,6 @@ async function openMessage(page: Page, subject: string): Promise<void> {
 async function back(page: Page, from: 'page-notificacion-detalle' | 'page-notificacion-home') {
   await page.locator(`${from} ion-back-button`).click();
   await expect(page.locator(from)).toHaveCount(0);
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('page-home ion-menu-button').click();
-  await expect(menu(page)).toHaveClass(/show-menu/);
 }
 
 /** Pulls the inbox down with the mouse, as far as a refresh needs. */

@@ -3,6 +3,7 @@ import {
   ACCOUNTS,
   expect,
   expectNoOverlay,
+  loginButton,
   openApp,
   signIn,
   signInToHome,
@@ -24,7 +25,6 @@ const passwordInput = (page: Page, label: string) =>
   passwordScreen(page).locator(`ion-input[label="${label}"] input`);
 const emailInput = (page: Page) => emailScreen(page).locator('ion-input input');
 const saveEmail = (page: Page) => emailScreen(page).getByRole('button', { name: 'GUARDAR EMAIL' });
-const loginButton = (page: Page) => page.getByRole('button', { name: 'INGRESAR' });
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`quebral.${name}`), key);
 

@@ -4,6 +4,7 @@ import {
   expect,
   openApp,
   signIn,
+  strip,
   test,
   userField,
   type PublicitySetting,
@@ -14,7 +15,6 @@ const BANNERS = '/api/Residente/ObtenerPublicidades';
 const VIDEO = 'https://www.youtube.com/embed/Qbl2026Demo';
 
 const layer = (page: Page) => page.locator('.publicity');
-const strip = (page: Page) => page.locator('app-banner-strip');
 const decided = (page: Page, shown: boolean) =>
   expect(page.locator(`page-home[data-publicity="${shown}"]`)).toHaveCount(1);
 const closeDate = (page: Page) =>

@@ -4,11 +4,12 @@ import {
   closePublicity,
   expect,
   expectNoOverlay,
-  openApp,
+  loginButton,
+  openLogin,
   signIn,
   signInToHome,
+  storedSession,
   test,
-  userField,
   type Backend,
   type Fault,
 } from './fixtures';
@@ -18,20 +19,10 @@ const account = ACCOUNTS.pereyra;
 /** The address the backend holds for that household. */
 const HOUSEHOLD_EMAIL = 'pereyra.luna@example.com';
 
-const storedSession = (page: Page) =>
-  page.evaluate(() => localStorage.getItem('quebral.user_condominio'));
 const storedEmail = (page: Page) => page.evaluate(() => localStorage.getItem('quebral.user_email'));
 const alertTitle = (page: Page) => page.locator('ion-alert .alert-title');
 const alertText = (page: Page) => page.locator('ion-alert .alert-sub-title');
-const loginButton = (page: Page) => page.getByRole('button', { name: 'INGRESAR' });
 const homeTitle = (page: Page) => page.locator('page-home ion-title');
-
-/** Opens the app and waits for the focus the login screen moves to its user field. */
-async function openLogin(page: Page): Promise<void> {
-  await openApp(page);
-  // Typing before the focus lands can put the text in the wrong field.
-  await expect(userField(page)).toBeFocused();
-}
 
 async function expectAlert(page: Page, title: string, text: string): Promise<void> {
   await expect(alertTitle(page)).toHaveText(title);

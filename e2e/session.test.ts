@@ -1,16 +1,6 @@
-import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, openApp, signInToHome, test, userField } from './fixtures';
+import { ACCOUNTS, expect, loginButton, openApp, openLogin, signInToHome, test } from './fixtures';
 
 const SESSION_KEY = 'quebral.user_condominio';
-
-const loginButton = (page: Page) => page.getByRole('button', { name: 'INGRESAR' });
-
-/** Opens the app and waits for the focus the login screen moves to its user field. */
-async function openLogin(page: Page): Promise<void> {
-  await openApp(page);
-  // Typing before the focus lands can put the text in the wrong field.
-  await expect(userField(page)).toBeFocused();
-}
 
 test('a stored session is restored on reload without asking for a token', async ({
   page,

@@ -1,22 +1,23 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, openApp, signInToHome, test, userField, type Backend } from './fixtures';
+import {
+  ACCOUNTS,
+  envelopeBadge,
+  expect,
+  menu,
+  menuEntry,
+  openApp,
+  openMenu,
+  signInToHome,
+  strip,
+  test,
+  userField,
+  type Backend,
+} from './fixtures';
 
 const PUBLICITY = '/api/Residente/ObtenerPublicidad';
 const BANNERS = '/api/Residente/ObtenerPublicidades';
 
-const strip = (page: Page) => page.locator('app-banner-strip');
-const menu = (page: Page) => page.locator('ion-menu');
 const menuTitles = (page: Page) => menu(page).locator('ion-item ion-label');
-const menuEntry = (page: Page, title: string) =>
-  menu(page)
-    .locator('ion-item')
-    .filter({ has: page.locator('ion-label').getByText(title, { exact: true }) });
-const envelopeBadge = (page: Page) => page.locator('page-home .envelope ion-badge');
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('page-home ion-menu-button').click();
-  await expect(menu(page)).toHaveClass(/show-menu/);
-}
 
 async function choose(page: Page, title: string): Promise<void> {
   await openMenu(page);

@@ -6,13 +6,11 @@ import {
   openApp,
   passwordField,
   signIn,
+  storedSession,
   test,
   userField,
   type Backend,
 } from './fixtures';
-
-const storedSession = (page: Page) =>
-  page.evaluate(() => localStorage.getItem('quebral.user_condominio'));
 
 /** The home screen, the welcome toast and the reports of a completed sign-in. */
 async function expectWelcome(page: Page, backend: Backend, userName: string): Promise<void> {
