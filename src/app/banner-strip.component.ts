@@ -15,9 +15,10 @@ import type { Swiper } from 'swiper';
 /** Pause between automatic slide changes. */
 const AUTOPLAY_DELAY_MS = 4000;
 
-/** The bottom publicity carousel: one image per slide, advancing by itself and looping. */
+/** CSS variable the screens pad their end with while the strip shows. */
 const BANNER_HEIGHT = '--app-banner-height';
 
+/** The bottom publicity carousel: one image per slide, advancing by itself and looping. */
 @Component({
   selector: 'app-banner-strip',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -26,6 +26,7 @@ export class NavService {
   private stack: NavStack | null = null;
   private menu: MenuSwitch = { enable: (enabled) => menuController.enable(enabled) };
   private root: ScreenLoader | null = null;
+  private pushing = false;
 
   private pendingRoot: { screen: ScreenLoader; params?: object } | null = null;
 
@@ -52,8 +53,15 @@ export class NavService {
     return this.go(screen, (stack, component) => stack.setRoot(component, params));
   }
 
-  push(screen: ScreenLoader, params?: object): Promise<void> {
-    return this.go(screen, (stack, component) => stack.push(component, params));
+  async push(screen: ScreenLoader, params?: object): Promise<void> {
+    // A second tap while a screen is still opening would stack it twice.
+    if (this.pushing) return;
+    this.pushing = true;
+    try {
+      await this.go(screen, (stack, component) => stack.push(component, params));
+    } finally {
+      this.pushing = false;
+    }
   }
 
   async pop(): Promise<void> {
