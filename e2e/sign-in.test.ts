@@ -212,3 +212,13 @@ test('a slow reply keeps the overlay up until it arrives', async ({ page, backen
   await expect(page.locator('ion-loading')).toHaveCount(1);
   await expectWelcome(page, backend, ACCOUNTS.quiroga.userName);
 });
+
+test('a double tap on "INGRESAR" signs in once', async ({ page, backend }) => {
+  await userField(page).fill(ACCOUNTS.quiroga.user);
+  await passwordField(page).fill(ACCOUNTS.quiroga.password);
+  await page.getByRole('button', { name: 'INGRESAR' }).dblclick();
+  await expect(page.locator('page-home')).toHaveCount(1);
+  await expect(page.getByText('Bienvenido 654321!')).toBeVisible();
+  expect(await backend.requests('/Token')).toHaveLength(1);
+  expect(await backend.requests('/api/Account/RegisterDeviceInfoVersion')).toHaveLength(1);
+});

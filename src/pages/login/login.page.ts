@@ -76,6 +76,7 @@ export class LoginPage implements OnDestroy {
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   readonly showpass = signal(false);
+  private signingIn = false;
 
   constructor() {
     this.nav.enableMenu(false);
@@ -105,7 +106,9 @@ export class LoginPage implements OnDestroy {
   }
 
   async getOperationbyCriterio(): Promise<void> {
-    if (this.loginForm.invalid) return;
+    // One sign-in at a time: a second tap before the overlay is up must not start another.
+    if (this.loginForm.invalid || this.signingIn) return;
+    this.signingIn = true;
     this.loading.showLoading();
     const criterio = this.loginForm.controls.userName.value;
     if (!needsLookup(criterio)) return this.doLogin(criterio);
@@ -144,6 +147,7 @@ export class LoginPage implements OnDestroy {
   }
 
   handleError(code: number): void {
+    this.signingIn = false;
     this.alerts.showAlert(SIGN_IN_TITLE, code === 400 ? WRONG_CREDENTIALS : SERVER_NOT_FOUND);
   }
 
@@ -160,10 +164,11 @@ export class LoginPage implements OnDestroy {
       return;
     }
     this.auth.logout();
-    void this.nav.setRoot(screens.CambioEmailPage);
+    void this.nav.setRoot(screens.CambioEmailPage).finally(() => (this.signingIn = false));
   }
 
   private groupCheckFailed(): void {
+    this.signingIn = false;
     this.alerts.showAlert(SIGN_IN_TITLE, GROUP_CHECK_FAILED);
     this.analytics.logEvent('login_errorEmail');
     this.auth.logout();
@@ -175,12 +180,19 @@ export class LoginPage implements OnDestroy {
       onAccepted: () => {
         this.toasts.showToastNative(`Bienvenido ${session.userName}!`);
         this.homeAsRoot.publishData({});
-        void this.nav.setRoot(screens.HomePage);
+        // Free again should the home screen fail to open.
+        void this.nav.setRoot(screens.HomePage).finally(() => (this.signingIn = false));
       },
-      onRefused: () => undefined,
-      onForceUpdateShown: () => this.auth.logout(),
+      onRefused: () => (this.signingIn = false),
+      onForceUpdateShown: () => {
+        this.signingIn = false;
+        this.auth.logout();
+      },
       onForceUpdateTapped: () => undefined,
-      onCallFailed: () => this.alerts.showAlert(SIGN_IN_TITLE, REGISTRATION_FAILED),
+      onCallFailed: () => {
+        this.signingIn = false;
+        this.alerts.showAlert(SIGN_IN_TITLE, REGISTRATION_FAILED);
+      },
     };
   }
 }
