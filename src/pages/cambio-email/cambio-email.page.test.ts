@@ -85,9 +85,10 @@ describe('CambioEmailPage', () => {
     expect(t.page.email.value).toBe('nuevo@example.com');
   });
 
-  it('change mode success stores the new address and stays', async () => {
+  it('change mode success stores the new address and stays; a second tap sends nothing', async () => {
     const t = await create({ user_condominio: SESSION });
     t.page.email.setValue('nuevo@example.com');
+    t.page.cambiarEmail();
     t.page.cambiarEmail();
     await flush();
     t.http.expectOne(URL).flush({ HasError: false, Result: true, Error: '' });

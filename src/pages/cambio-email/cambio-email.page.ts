@@ -81,6 +81,7 @@ export class CambioEmailPage {
   });
   /** The form directive takes over the submit, so the browser never posts the page itself. */
   readonly form = new FormGroup({ email: this.email });
+  private sending = false;
 
   constructor() {
     if (!this.isLogin) this.nav.enableMenu(false);
@@ -96,7 +97,9 @@ export class CambioEmailPage {
   }
 
   cambiarEmail(): void {
-    if (this.email.invalid) return;
+    // One request at a time: a second tap before the overlay is up must not send it again.
+    if (this.email.invalid || this.sending) return;
+    this.sending = true;
     const address = this.email.value;
     this.loading.showLoading();
     this.main
@@ -114,6 +117,7 @@ export class CambioEmailPage {
           void this.nav.setRoot(loginScreen);
         }
       })
-      .catch((error: unknown) => this.alerts.showAlert(this.mode.title, callFailureText(error)));
+      .catch((error: unknown) => this.alerts.showAlert(this.mode.title, callFailureText(error)))
+      .finally(() => (this.sending = false));
   }
 }

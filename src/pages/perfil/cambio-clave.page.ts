@@ -52,6 +52,7 @@ export class CambioClavePage {
   newpassword = '';
   confirmpassword = '';
   readonly error = signal<PasswordError | null>(null);
+  private sending = false;
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('CambioClavePage');
@@ -59,10 +60,13 @@ export class CambioClavePage {
   }
 
   cambiarClave(): void {
+    // One change at a time: a second tap before the overlay is up must not send it again.
+    if (this.sending) return;
     const error = passwordError(this.currentpassword, this.newpassword, this.confirmpassword);
     this.error.set(error);
     if (error) return;
     this.loading.showLoading();
+    this.sending = true;
     this.main
       .changePassowrd(this.currentpassword, this.newpassword, this.newpassword)
       .then((reply) => {
@@ -74,6 +78,7 @@ export class CambioClavePage {
         this.auth.logout();
         void this.nav.setRoot(loginScreen);
       })
-      .catch((error: unknown) => this.alerts.showAlert(TITLE, callFailureText(error)));
+      .catch((error: unknown) => this.alerts.showAlert(TITLE, callFailureText(error)))
+      .finally(() => (this.sending = false));
   }
 }
