@@ -12,4 +12,5 @@ export const screens = {
   NotificacionHomePage: () =>
     import('../pages/notificacion/notificacion-home.page').then((m) => m.NotificacionHomePage),
   PerfilPage: () => import('../pages/perfil/perfil.page').then((m) => m.PerfilPage),
+  CambioClavePage: () => import('../pages/perfil/cambio-clave.page').then((m) => m.CambioClavePage),
 } satisfies Record<string, ScreenLoader>;

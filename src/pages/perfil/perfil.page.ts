@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeaderComponent } from '../../app/page-header.component';
-import type { ScreenLoader } from '../../app/screens';
+import { type ScreenLoader, screens } from '../../app/screens';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
@@ -45,11 +45,11 @@ export class PerfilPage implements OnDestroy {
   readonly pages: readonly ProfileEntry[] = [
     {
       title: 'Cambiar Email',
-      component: () => import('../cambio-email/cambio-email.page').then((m) => m.CambioEmailPage),
+      component: screens.CambioEmailPage,
     },
     {
       title: 'Cambiar Clave',
-      component: () => import('./cambio-clave.page').then((m) => m.CambioClavePage),
+      component: screens.CambioClavePage,
     },
   ];
 
