@@ -1,5 +1,55 @@
-import { PageEntry, environment } from '../environments/environment';
-import { DeviceStore } from '../providers/services/device-store';
+import { type ScreenLoader, screens } from './screens';
+
+/** A page the side menu, the home grid and the publicity tap-through can offer. */
+export interface PageEntry {
+  /** Key the server configuration uses (`appItems`, `homeItems`, `publicidadRedirect`). */
+  id: string;
+  title: string;
+  /** Absent while the screen is not part of this build. */
+  component?: ScreenLoader;
+  /** Icon file under assets/icon/. */
+  img: string;
+}
+
+export const allPages: readonly PageEntry[] = [
+  { id: 'BeneficioQuebralPage', title: 'Amenities Exclusivos', img: 'icono-beneficio.png' },
+  { id: 'VisitaHomePage', title: 'Autorizaciones', img: 'QBL_imagen-visitas.png' },
+  { id: 'ClubhouseLandingPage', title: 'Reservas', img: 'QBL_imagen-deportes.png' },
+  { id: 'ExpansaGrupoPage', title: 'Resumen de cuenta', img: 'QBL_icono-resumen-de-cuenta.png' },
+  { id: 'BeneficioResidentePage', title: 'Beneficios para residentes', img: 'icono-beneficio.png' },
+  { id: 'DenguePage', title: 'Dengue', img: 'Mosquito.png' },
+  {
+    id: 'NotificacionHomePage',
+    title: 'Mensajes',
+    component: screens.NotificacionHomePage,
+    img: 'Circle-icons-mail.svg.png',
+  },
+  { id: 'RetiroHomePage', title: 'Retiro de elementos', img: 'tools.png' },
+  { id: 'VacacionHomePage', title: 'Vacaciones', img: 'QBL_imagen-vacaciones.png' },
+  { id: 'EsparcimientoPage', title: 'Esparcimiento', img: 'icono-esparcimiento.png' },
+  { id: 'InformacionPage', title: 'Información útil', img: 'QBL_icono-info.png' },
+  {
+    id: 'PerfilPage',
+    title: 'Perfil',
+    component: screens.PerfilPage,
+    img: 'QBL_icono-usuario-home.png',
+  },
+  { id: 'RecreoInviernoHomePage', title: 'Recreo en Invierno', img: 'QBL_icono-usuario-home.png' },
+  {
+    id: 'EventRegistrationHomePage',
+    title: 'Día del Niño 2024',
+    img: 'QBL_icono-usuario-home.png',
+  },
+];
+
+/** Screens shown without the bottom banner strip. */
+export const pagesWithoutBanner: readonly string[] = [
+  'BeneficioQuebralPage',
+  'BeneficioResidentePage',
+  'DenguePage',
+  'RecreoInviernoHomePage',
+  'EventRegistrationHomePage',
+];
 
 /**
  * Catalogue entries for a comma-separated list of ids, in its order. Ids match exactly (no
@@ -7,31 +57,17 @@ import { DeviceStore } from '../providers/services/device-store';
  */
 export function buildPages(
   items: string | null,
-  catalogue: readonly PageEntry[] = environment.allPages,
+  catalogue: readonly PageEntry[] = allPages,
 ): PageEntry[] {
   if (items === null) return [];
   return items.split(',').flatMap((id) => catalogue.filter((page) => page.id === id).slice(0, 1));
 }
 
 export function pageById(id: string | null): PageEntry | undefined {
-  return environment.allPages.find((page) => page.id === id);
+  return allPages.find((page) => page.id === id);
 }
 
-/**
- * Writes every member of the server configuration (a JSON object text) to the device store
- * under its own name, as text. False when there was nothing to write.
- */
-export function storeConfiguration(store: DeviceStore, result: unknown): boolean {
-  if (typeof result !== 'string' || result === '') return false;
-  let config: unknown;
-  try {
-    config = JSON.parse(result);
-  } catch {
-    return false;
-  }
-  if (!config || typeof config !== 'object' || Array.isArray(config)) return false;
-  for (const [key, value] of Object.entries(config)) {
-    store.set(key, typeof value === 'string' ? value : JSON.stringify(value));
-  }
-  return true;
+/** Whether the bottom banner strip shows on the page with this id. */
+export function showsBanner(id: string): boolean {
+  return !pagesWithoutBanner.includes(id);
 }

@@ -1,16 +1,38 @@
-import type { Type } from '@angular/core';
+import type { InputSignalWithTransform, Type } from '@angular/core';
+import { LoginPage } from '../pages/login/login.page';
 
 /** A screen's code, fetched the first time the screen is opened. */
-export type ScreenLoader = () => Promise<Type<unknown>>;
+export type ScreenLoader<C = unknown> = () => Promise<Type<C>>;
 
-// Loaders only (no static imports), so the first load carries the shell and the login screen
-// alone, and the build configuration can name these screens without import cycles.
+/* eslint-disable @typescript-eslint/no-explicit-any -- inputs of any type */
+type AnyInput = InputSignalWithTransform<any, any>;
+
+type InputNames<C> = {
+  [K in keyof C]: C[K] extends AnyInput ? K : never;
+}[keyof C];
+
+/**
+ * The parameters a screen takes: its inputs, by name and type. A screen without inputs takes
+ * none, so a push with a wrong member does not compile.
+ */
+export type ScreenParams<C> = [InputNames<C>] extends [never]
+  ? Record<string, never>
+  : { [K in InputNames<C>]?: C[K] extends InputSignalWithTransform<any, infer W> ? W : never };
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+// Loaders only, so the first load carries the shell and the login screen alone. The login
+// screen is that first screen, so its loader hands over the class already loaded.
 export const screens = {
+  LoginPage: () => Promise.resolve(LoginPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   CambioEmailPage: () =>
     import('../pages/cambio-email/cambio-email.page').then((m) => m.CambioEmailPage),
   NotificacionHomePage: () =>
     import('../pages/notificacion/notificacion-home.page').then((m) => m.NotificacionHomePage),
+  NotificacionDetallePage: () =>
+    import('../pages/notificacion/notificacion-detalle.page').then(
+      (m) => m.NotificacionDetallePage,
+    ),
   PerfilPage: () => import('../pages/perfil/perfil.page').then((m) => m.PerfilPage),
   CambioClavePage: () => import('../pages/perfil/cambio-clave.page').then((m) => m.CambioClavePage),
-} satisfies Record<string, ScreenLoader>;
+};

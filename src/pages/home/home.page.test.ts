@@ -6,13 +6,13 @@ import {
   GetNotificationsService,
   NoReadNotificationsService,
 } from '../../providers/services/events.service';
-import { environment } from '../../environments/environment';
+import { allPages } from '../../app/catalogue';
 import { HomePage } from './home.page';
 
 describe('HomePage listeners', () => {
   it('only a live home screen follows the count and opens the inbox on a push', async () => {
     const nav = { push: vi.fn(() => Promise.resolve()), enableMenu: vi.fn() };
-    const inbox = environment.allPages.find((p) => p.id === 'NotificacionHomePage')!;
+    const inbox = allPages.find((p) => p.id === 'NotificacionHomePage')!;
     const component = inbox.component;
     inbox.component = () => Promise.resolve(class Inbox {});
     TestBed.configureTestingModule({

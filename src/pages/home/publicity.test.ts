@@ -1,4 +1,4 @@
-import { daysSinceClose, isYouTubeAddress, publicityDue } from './home.page';
+import { daysSinceClose, isYouTubeAddress, publicityDue } from './publicity';
 
 // Local times (the test run is pinned to Mendoza's time zone).
 const at = (text: string) => new Date(text);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { APP, KEY_VALUE, LINKS, PUSH, isWebLink } from './ports';
-import { providePlatformPorts } from './provide-platform';
+import { portProvider, providePlatformPorts } from './provide-platform';
 import { CapacitorKeyValue } from './capacitor-adapters';
 import { WebKeyValue } from './web-adapters';
 
@@ -97,5 +97,16 @@ describe('isWebLink', () => {
     ['', false],
   ])('%j: %s', (url, ok) => {
     expect(isWebLink(url)).toBe(ok);
+  });
+});
+
+describe('portProvider', () => {
+  it('takes only adapters of the token port', () => {
+    expect(portProvider(false, KEY_VALUE, CapacitorKeyValue, WebKeyValue)).toEqual({
+      provide: KEY_VALUE,
+      useClass: WebKeyValue,
+    });
+    // @ts-expect-error a key-value adapter is no link adapter
+    portProvider(true, LINKS, CapacitorKeyValue, WebKeyValue);
   });
 });

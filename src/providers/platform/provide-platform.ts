@@ -1,4 +1,9 @@
-import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
+import {
+  EnvironmentProviders,
+  InjectionToken,
+  Provider,
+  makeEnvironmentProviders,
+} from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import {
   ANALYTICS,
@@ -16,14 +21,22 @@ import {
 import * as web from './web-adapters';
 import * as native from './capacitor-adapters';
 
+/** One port's adapter; both adapters must implement the token's port, or this doesn't compile. */
+export function portProvider<T>(
+  isNative: boolean,
+  token: InjectionToken<T>,
+  phone: new () => T,
+  browser: new () => T,
+): Provider {
+  return { provide: token, useClass: isNative ? phone : browser };
+}
+
 /** Provides every platform port, Capacitor adapters on phones and web adapters elsewhere. */
 export function providePlatformPorts(
   isNative = Capacitor.isNativePlatform(),
 ): EnvironmentProviders {
-  const pick = (token: unknown, phone: unknown, browser: unknown): Provider => ({
-    provide: token,
-    useClass: (isNative ? phone : browser) as new () => unknown,
-  });
+  const pick = <T>(token: InjectionToken<T>, phone: new () => T, browser: new () => T) =>
+    portProvider(isNative, token, phone, browser);
   return makeEnvironmentProviders([
     { provide: DEVICE, useClass: web.CapacitorDevice },
     pick(APP, native.CapacitorApp, web.WebApp),

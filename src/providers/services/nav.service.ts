@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { menuController } from '@ionic/core/components';
-import type { ScreenLoader } from '../../app/screens';
+import type { ScreenLoader, ScreenParams } from '../../app/screens';
 import { LoadingUtils } from '../utils/loading-utils';
 import { ToastUtils } from '../utils/toast-utils';
 
@@ -28,7 +28,7 @@ export class NavService {
   private root: ScreenLoader | null = null;
   private pushing = false;
 
-  private pendingRoot: { screen: ScreenLoader; params?: object } | null = null;
+  private pendingRoot: (() => Promise<void>) | null = null;
 
   attach(stack: NavStack, menu?: MenuSwitch): void {
     this.stack = stack;
@@ -36,7 +36,7 @@ export class NavService {
     // A root chosen before the stack existed is shown now.
     const pending = this.pendingRoot;
     this.pendingRoot = null;
-    if (pending) void this.setRoot(pending.screen, pending.params);
+    if (pending) void pending();
   }
 
   /** The screen at the bottom of the stack, whoever put it there. */
@@ -44,16 +44,17 @@ export class NavService {
     return this.root;
   }
 
-  setRoot(screen: ScreenLoader, params?: object): Promise<void> {
+  setRoot<C>(screen: ScreenLoader<C>, params?: NoInfer<ScreenParams<C>>): Promise<void> {
     this.root = screen;
     if (!this.stack) {
-      this.pendingRoot = { screen, params };
+      this.pendingRoot = () => this.setRoot(screen, params);
       return Promise.resolve();
     }
     return this.go(screen, (stack, component) => stack.setRoot(component, params));
   }
 
-  async push(screen: ScreenLoader, params?: object): Promise<void> {
+  /** Opens `screen` on top; `params` are its inputs, checked against the screen's class. */
+  async push<C>(screen: ScreenLoader<C>, params?: NoInfer<ScreenParams<C>>): Promise<void> {
     // A second tap while a screen is still opening would stack it twice.
     if (this.pushing) return;
     this.pushing = true;

@@ -1,4 +1,4 @@
-import { needsLookup } from './login.page';
+import { needsLookup } from './lookup';
 
 describe('needsLookup', () => {
   it.each([
