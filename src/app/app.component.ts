@@ -19,14 +19,12 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PageEntry, environment } from '../environments/environment';
-import { loginScreen } from '../pages/login/login.page';
 import { APP, LINKS, SPLASH_SCREEN, STATUS_BAR } from '../providers/platform/ports';
 import { AuthService } from '../providers/services/auth-service';
 import { DeviceFactsService } from '../providers/services/device-facts';
 import {
   DeviceRegistrationService,
-  RegistrationColumn,
+  SignInSteps,
   START_UP_NAMES,
 } from '../providers/services/device-registration';
 import { DeviceStore } from '../providers/services/device-store';
@@ -39,13 +37,15 @@ import { MainService } from '../providers/services/main-service';
 import { AnalyticsService } from '../providers/services/analytics.service';
 import { NavService, NavStack } from '../providers/services/nav.service';
 import { BadgeUtils } from '../providers/utils/badge-utils';
-import { OVERLAY_KIT } from '../providers/utils/overlay-kit';
+import { AlertUtils } from '../providers/utils/alert-utils';
 import { PushUtils } from '../providers/utils/push-utils';
 import { ToastUtils } from '../providers/utils/toast-utils';
 import { BannerStripComponent } from './banner-strip.component';
 import { IMAGE_PROBE, bannerSpeed, collectBanners } from './banner-list';
-import { buildPages, storeConfiguration } from './catalogue';
+import { PageEntry, buildPages, showsBanner } from './catalogue';
+import { storeConfiguration } from './configuration';
 import { ScreenLoader, screens } from './screens';
+import { screenTimer } from '../ui/screen-timer';
 
 const EXIT_WINDOW_MS = 2000;
 
@@ -77,7 +77,7 @@ export class AppComponent implements AfterViewInit {
   private readonly statusBar = inject(STATUS_BAR);
   private readonly splash = inject(SPLASH_SCREEN);
   private readonly links = inject(LINKS);
-  private readonly kit = inject(OVERLAY_KIT);
+  private readonly alerts = inject(AlertUtils);
   private readonly auth = inject(AuthService);
   private readonly main = inject(MainService);
   private readonly store = inject(DeviceStore);
@@ -97,6 +97,10 @@ export class AppComponent implements AfterViewInit {
   /** The shell's own choice of root screen; none until start-up decides. */
   rootPage: ScreenLoader | null = null;
   backButtonPressedOnceToExit = false;
+  private readonly exitWindow = screenTimer(
+    EXIT_WINDOW_MS,
+    () => (this.backButtonPressedOnceToExit = false),
+  );
 
   readonly pages = signal<readonly PageEntry[]>([]);
   readonly unReadNotification = signal(0);
@@ -121,7 +125,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   initializeApp(): void {
-    void this.startUp().catch(() => this.setRoot(loginScreen));
+    void this.startUp().catch(() => this.setRoot(screens.LoginPage));
   }
 
   pushNotificationSignUp(): void {
@@ -138,7 +142,7 @@ export class AppComponent implements AfterViewInit {
     this.listen();
     this.badge.requestPermissions();
     if (!this.auth.isLogged()) {
-      this.setRoot(loginScreen);
+      this.setRoot(screens.LoginPage);
       return;
     }
     this.main
@@ -148,12 +152,12 @@ export class AppComponent implements AfterViewInit {
       })
       .catch(() => undefined);
     const userName = this.auth.getCurrentUser()?.userName ?? '';
-    void this.registration.register(facts, userName, this.startUpColumn());
+    void this.registration.register(facts, userName, this.startUpSteps());
   }
 
-  private startUpColumn(): RegistrationColumn {
+  private startUpSteps(): SignInSteps {
     const toLogin = () => {
-      this.setRoot(loginScreen);
+      this.setRoot(screens.LoginPage);
       this.auth.logout();
     };
     return {
@@ -192,10 +196,9 @@ export class AppComponent implements AfterViewInit {
     this.pages.set(buildPages(items));
   }
 
-  openPageOption(page: PageEntry, index?: number): void {
-    void index;
+  openPageOption(page: PageEntry): void {
     if (page.component) this.setRoot(page.component);
-    this.showBanner.publishData(!environment.pagesWithoutBanner.includes(page.id));
+    this.showBanner.publishData(showsBanner(page.id));
   }
 
   openPageHome(): void {
@@ -204,28 +207,16 @@ export class AppComponent implements AfterViewInit {
   }
 
   exitApp(): void {
-    this.kit
-      .alert()
-      .then((controller) =>
-        controller.create({
-          header: 'Quebral',
-          message: 'Desea salir de la aplicación?',
-          cssClass: 'app-alert',
-          buttons: [
-            { text: 'Cancelar', role: 'cancel' },
-            { text: 'Aceptar', handler: () => this.confirmExit() },
-          ],
-        }),
-      )
-      .then((alert) => alert.present())
-      .catch(() => undefined);
+    void this.alerts.confirm('Quebral', 'Desea salir de la aplicación?').then((exit) => {
+      if (exit) this.confirmExit();
+    });
   }
 
   private confirmExit(): void {
     this.auth.logout();
     this.badge.clear();
     this.analytics.logEvent('exit_app');
-    this.setRoot(loginScreen);
+    this.setRoot(screens.LoginPage);
     this.app.exit();
   }
 
@@ -251,7 +242,7 @@ export class AppComponent implements AfterViewInit {
     }
     this.toast.showToastNative('Pulsa otra vez para salir');
     this.backButtonPressedOnceToExit = true;
-    setTimeout(() => (this.backButtonPressedOnceToExit = false), EXIT_WINDOW_MS);
+    this.exitWindow.start();
   }
 
   // ---- banner strip ----

@@ -103,6 +103,8 @@ export class FakeOverlayKit implements OverlayKit {
     return {
       create: (options: O) =>
         new Promise<Overlay>((resolve) => {
+          let closed = () => {};
+          const didDismiss = new Promise<void>((done) => (closed = done));
           const overlay: FakeOverlay = {
             kind,
             options: options as Record<string, unknown>,
@@ -118,8 +120,10 @@ export class FakeOverlayKit implements OverlayKit {
             dismiss: async () => {
               const was = !overlay.dismissed;
               overlay.dismissed = true;
+              closed();
               return was;
             },
+            onDidDismiss: () => didDismiss,
           };
           const done = () => {
             this.created.push(overlay);

@@ -1,26 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
+import { FormControl, FormGroup } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
-import { PageHeaderComponent } from '../../app/page-header.component';
-import { loginScreen } from '../login/login.page';
-import {
-  CHANGE_FAILED,
-  EMAIL_PATTERN,
-  callFailureText,
-  changeSucceeded,
-  serverText,
-} from '../perfil/credentials';
+import { screens } from '../../app/screens';
+import { CHANGE_FAILED, callFailureText, changeSucceeded, serverText } from '../perfil/credentials';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { AuthService } from '../../providers/services/auth-service';
 import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
 import { AlertUtils } from '../../providers/utils/alert-utils';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
+import { FORM_KIT } from '../../ui/form-kit';
+import { PageHeaderComponent } from '../../ui/page-header.component';
+import { sendOnce } from '../../ui/send-once';
+import { EMAIL_MAX_LENGTH, emailAddress } from '../../ui/validators';
 
 export interface EmailMode {
   title: string;
@@ -51,16 +43,7 @@ export function emailMode(isLogin: boolean): EmailMode {
   templateUrl: 'cambio-email.page.html',
   styleUrl: 'cambio-email.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    PageHeaderComponent,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonNote,
-    IonButton,
-  ],
+  imports: [...FORM_KIT, PageHeaderComponent, IonContent],
 })
 export class CambioEmailPage {
   private readonly main = inject(MainService);
@@ -75,13 +58,11 @@ export class CambioEmailPage {
   readonly currentEmail = this.auth.getUserEmail();
   readonly mode = emailMode(this.isLogin);
 
-  readonly email = new FormControl('', {
-    nonNullable: true,
-    validators: [Validators.required, Validators.email, Validators.pattern(EMAIL_PATTERN)],
-  });
+  readonly email = new FormControl('', { nonNullable: true, validators: emailAddress });
+  readonly emailMaxLength = EMAIL_MAX_LENGTH;
   /** The form directive takes over the submit, so the browser never posts the page itself. */
   readonly form = new FormGroup({ email: this.email });
-  private sending = false;
+  private readonly send = sendOnce();
 
   constructor() {
     if (!this.isLogin) this.nav.enableMenu(false);
@@ -96,28 +77,29 @@ export class CambioEmailPage {
     return this.email.invalid && (this.email.dirty || this.email.touched);
   }
 
-  cambiarEmail(): void {
-    // One request at a time: a second tap before the overlay is up must not send it again.
-    if (this.email.invalid || this.sending) return;
-    this.sending = true;
-    const address = this.email.value;
-    this.loading.showLoading();
-    this.main
-      .changeEmail(address, address, '')
-      .then((reply) => {
-        if (!changeSucceeded(reply)) {
-          this.alerts.showAlert(this.mode.title, serverText(reply) || CHANGE_FAILED);
-          return;
-        }
-        this.alerts.showAlert(this.mode.title, this.mode.successText(address));
-        if (this.isLogin) {
-          this.auth.saveUserEmail(address);
-        } else {
-          this.auth.logout();
-          void this.nav.setRoot(loginScreen);
-        }
-      })
-      .catch((error: unknown) => this.alerts.showAlert(this.mode.title, callFailureText(error)))
-      .finally(() => (this.sending = false));
+  cambiarEmail(): Promise<void> {
+    if (this.email.invalid) return Promise.resolve();
+    return this.send.run(async () => {
+      const address = this.email.value;
+      this.loading.showLoading();
+      let reply: unknown;
+      try {
+        reply = await this.main.changeEmail(address, address, '');
+      } catch (failure) {
+        this.alerts.showAlert(this.mode.title, callFailureText(failure));
+        return;
+      }
+      if (!changeSucceeded(reply)) {
+        this.alerts.showAlert(this.mode.title, serverText(reply) || CHANGE_FAILED);
+        return;
+      }
+      this.alerts.showAlert(this.mode.title, this.mode.successText(address));
+      if (this.isLogin) {
+        this.auth.saveUserEmail(address);
+        return;
+      }
+      this.auth.logout();
+      await this.nav.setRoot(screens.LoginPage);
+    });
   }
 }

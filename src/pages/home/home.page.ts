@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnDestroy,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,8 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { mailOutline } from 'ionicons/icons';
-import { PageEntry, environment } from '../../environments/environment';
-import { buildPages, pageById } from '../../app/catalogue';
+import { PageEntry, buildPages, pageById, showsBanner } from '../../app/catalogue';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { DeviceStore } from '../../providers/services/device-store';
 import {
@@ -31,47 +23,10 @@ import {
 import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
-import { parseDate, startOfDay } from '../../providers/utils/dates';
+import { overlayEndAfter } from '../../ui/screen-timer';
+import { isYouTubeAddress, publicityDue } from './publicity';
 
 const OVERLAY_END_MS = 500;
-const DAY_MS = 86_400_000;
-
-/** Whole 24-hour periods from local midnight of the close date to `now`; null when none stored. */
-export function daysSinceClose(closeDate: string | null, now: Date): number | null {
-  const closed = parseDate(closeDate);
-  if (!closed) return null;
-  return Math.floor((now.getTime() - startOfDay(closed).getTime()) / DAY_MS);
-}
-
-/** Whether the publicity shows again: never closed, or closed at least `hideDays` days ago. */
-export function publicityDue(
-  closeDate: string | null,
-  hideDays: string | null,
-  now: Date,
-): boolean {
-  const days = daysSinceClose(closeDate, now);
-  if (days === null) return true;
-  // An absent or unreadable setting never compares true: the publicity stays away.
-  const limit = hideDays === null ? NaN : parseInt(hideDays, 10);
-  return days >= limit;
-}
-
-/** Video addresses that may be embedded: https on YouTube's own hosts. */
-export function isYouTubeAddress(address: string): boolean {
-  try {
-    const url = new URL(address);
-    const host = url.hostname.toLowerCase();
-    return (
-      url.protocol === 'https:' &&
-      (host === 'youtube.com' ||
-        host.endsWith('.youtube.com') ||
-        host === 'youtube-nocookie.com' ||
-        host.endsWith('.youtube-nocookie.com'))
-    );
-  } catch {
-    return false;
-  }
-}
 
 @Component({
   selector: 'page-home',
@@ -92,7 +47,7 @@ export function isYouTubeAddress(address: string): boolean {
     IonContent,
   ],
 })
-export class HomePage implements OnDestroy {
+export class HomePage {
   private readonly main = inject(MainService);
   private readonly store = inject(DeviceStore);
   private readonly nav = inject(NavService);
@@ -108,7 +63,7 @@ export class HomePage implements OnDestroy {
   /** Undecided (null) until the publicity reply arrives. */
   readonly showSplashFull = signal<boolean | null>(null);
 
-  private overlayTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly overlayEnd = overlayEndAfter(OVERLAY_END_MS);
 
   constructor() {
     addIcons({ mailOutline });
@@ -135,12 +90,7 @@ export class HomePage implements OnDestroy {
   ionViewWillEnter(): void {
     if (this.showSplashFull() === false) this.showBanner.publishData(true);
     this.analytics.setScreenName('HomePage');
-    clearTimeout(this.overlayTimer);
-    this.overlayTimer = setTimeout(() => this.loading.dismissLoading(), OVERLAY_END_MS);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.overlayTimer);
+    this.overlayEnd.start();
   }
 
   openPage(page: PageEntry): void {
@@ -166,7 +116,7 @@ export class HomePage implements OnDestroy {
     this.showSplashFull.set(false);
     this.main.setClosePublicityDate();
     const page = pageById(this.store.get('publicidadRedirect'));
-    this.showBanner.publishData(!(page && environment.pagesWithoutBanner.includes(page.id)));
+    this.showBanner.publishData(!page || showsBanner(page.id));
     if (page?.component) void this.nav.push(page.component);
   }
 

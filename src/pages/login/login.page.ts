@@ -3,20 +3,15 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnDestroy,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
-import { storeConfiguration } from '../../app/catalogue';
-import { ScreenLoader, screens } from '../../app/screens';
+import { storeConfiguration } from '../../app/configuration';
+import { screens } from '../../app/screens';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { AuthService } from '../../providers/services/auth-service';
 import { GroupRecord, SessionRecord } from '../../providers/services/backend-types';
@@ -24,7 +19,7 @@ import { DeviceFactsService, DeviceReport } from '../../providers/services/devic
 import {
   DeviceRegistrationService,
   LOGIN_NAMES,
-  RegistrationColumn,
+  SignInSteps,
   SIGN_IN_TITLE,
 } from '../../providers/services/device-registration';
 import { DeviceStore } from '../../providers/services/device-store';
@@ -34,11 +29,12 @@ import { NavService } from '../../providers/services/nav.service';
 import { AlertUtils } from '../../providers/utils/alert-utils';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { ToastUtils } from '../../providers/utils/toast-utils';
+import { FORM_KIT } from '../../ui/form-kit';
+import { screenTimer } from '../../ui/screen-timer';
+import { sendOnce } from '../../ui/send-once';
+import { lookedUpUserName, needsLookup } from './lookup';
 
-/** Identifiers that are looked up first: 7 or more characters, or an at sign that is not first. */
-export function needsLookup(criterio: string): boolean {
-  return criterio.length >= 7 || criterio.indexOf('@') > 0;
-}
+type LoginField = 'userName' | 'password';
 
 export const WRONG_CREDENTIALS = 'Usuario o contraseña incorrectos. Ingrese email, dni, operación.';
 export const SERVER_NOT_FOUND = 'Servidor no encontrado, revise su Acceso de Internet.';
@@ -52,9 +48,9 @@ const FOCUS_DELAY_MS = 150;
   templateUrl: 'login.page.html',
   styleUrl: 'login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonNote, IonButton],
+  imports: [...FORM_KIT, IonContent],
 })
-export class LoginPage implements OnDestroy {
+export class LoginPage {
   private readonly auth = inject(AuthService);
   private readonly main = inject(MainService);
   private readonly store = inject(DeviceStore);
@@ -69,14 +65,22 @@ export class LoginPage implements OnDestroy {
 
   private readonly userField = viewChild<IonInput>('userField');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly focusUserField = screenTimer(FOCUS_DELAY_MS, () => {
+    // A resident who already started typing in a field keeps it.
+    const active = this.host.ownerDocument.activeElement;
+    if (active && active !== this.host.ownerDocument.body && this.host.contains(active)) return;
+    this.userField()
+      ?.setFocus()
+      .catch(() => undefined);
+  });
+  private readonly used = new Set<LoginField>();
+  private readonly signIn = sendOnce();
 
   readonly loginForm = new FormGroup({
     userName: new FormControl('', { nonNullable: true, validators: Validators.required }),
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   readonly showpass = signal(false);
-  private signingIn = false;
 
   constructor() {
     this.nav.enableMenu(false);
@@ -85,42 +89,37 @@ export class LoginPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('LoginPage');
-    clearTimeout(this.focusTimer);
-    this.focusTimer = setTimeout(() => {
-      // A resident who already started typing in a field keeps it.
-      const active = this.host.ownerDocument.activeElement;
-      if (active && active !== this.host.ownerDocument.body && this.host.contains(active)) return;
-      this.userField()
-        ?.setFocus()
-        .catch(() => undefined);
-    }, FOCUS_DELAY_MS);
+    this.focusUserField.start();
   }
 
-  ngOnDestroy(): void {
-    clearTimeout(this.focusTimer);
-  }
-
-  validatorCtr(ctr: 'userName' | 'password', type: string): boolean {
+  /** A field's message shows once the resident has been in it, never for a field nobody used. */
+  validatorCtr(ctr: LoginField, type: string): boolean {
     const control = this.loginForm.controls[ctr];
-    return control.hasError(type) && (control.dirty || control.touched);
+    return control.hasError(type) && (control.dirty || (control.touched && this.used.has(ctr)));
   }
 
-  async getOperationbyCriterio(): Promise<void> {
-    // One sign-in at a time: a second tap before the overlay is up must not start another.
-    if (this.loginForm.invalid || this.signingIn) return;
-    this.signingIn = true;
+  /** The resident pressed, tapped or typed in the field (a focus moved by the app doesn't count). */
+  fieldUsed(ctr: LoginField): void {
+    this.used.add(ctr);
+  }
+
+  getOperationbyCriterio(): Promise<void> {
+    if (this.loginForm.invalid) return Promise.resolve();
+    return this.signIn.run(() => this.signInWith(this.loginForm.controls.userName.value));
+  }
+
+  private async signInWith(criterio: string): Promise<void> {
     this.loading.showLoading();
-    const criterio = this.loginForm.controls.userName.value;
     if (!needsLookup(criterio)) return this.doLogin(criterio);
-    let operation: unknown;
+    let operation: string;
     try {
-      operation = (await this.auth.getOperation(criterio))?.Result;
+      operation = lookedUpUserName((await this.auth.getOperation(criterio))?.Result);
     } catch {
       // No account behind the text could be asked for: the same as a failed token request.
       this.handleError(0);
       return;
     }
-    return this.doLogin(typeof operation === 'string' ? operation : String(operation ?? ''));
+    return this.doLogin(operation);
   }
 
   async doLogin(operation: string): Promise<void> {
@@ -140,62 +139,45 @@ export class LoginPage implements OnDestroy {
       .obtenerConfig()
       .then((reply) => storeConfiguration(this.store, reply?.Result))
       .catch(() => undefined);
-    this.main.getConsultarGrupo().then(
-      (reply) => this.groupChecked(reply?.Result, facts, session),
-      () => this.groupCheckFailed(),
-    );
+    let group: unknown;
+    try {
+      group = (await this.main.getConsultarGrupo())?.Result;
+    } catch {
+      return this.groupCheckFailed();
+    }
+    // A reply without a group record can't tell whether the household has an address.
+    if (!group || typeof group !== 'object') return this.groupCheckFailed();
+    const email = (group as GroupRecord).Email;
+    if (typeof email === 'string' && email !== '') {
+      this.auth.saveUserEmail(email);
+      return this.registration.register(facts, session.userName, this.loginSteps(session));
+    }
+    this.auth.logout();
+    return this.nav.setRoot(screens.CambioEmailPage);
   }
 
   handleError(code: number): void {
-    this.signingIn = false;
     this.alerts.showAlert(SIGN_IN_TITLE, code === 400 ? WRONG_CREDENTIALS : SERVER_NOT_FOUND);
   }
 
-  private groupChecked(
-    group: GroupRecord | null | undefined,
-    facts: DeviceReport,
-    session: SessionRecord,
-  ) {
-    // A reply without a group record can't tell whether the household has an address.
-    if (!group || typeof group !== 'object') return this.groupCheckFailed();
-    if (typeof group.Email === 'string' && group.Email !== '') {
-      this.auth.saveUserEmail(group.Email);
-      void this.registration.register(facts, session.userName, this.loginColumn(session));
-      return;
-    }
-    this.auth.logout();
-    void this.nav.setRoot(screens.CambioEmailPage).finally(() => (this.signingIn = false));
-  }
-
   private groupCheckFailed(): void {
-    this.signingIn = false;
     this.alerts.showAlert(SIGN_IN_TITLE, GROUP_CHECK_FAILED);
     this.analytics.logEvent('login_errorEmail');
     this.auth.logout();
   }
 
-  private loginColumn(session: SessionRecord): RegistrationColumn {
+  private loginSteps(session: SessionRecord): SignInSteps {
     return {
       ...LOGIN_NAMES,
       onAccepted: () => {
         this.toasts.showToastNative(`Bienvenido ${session.userName}!`);
         this.homeAsRoot.publishData({});
-        // Free again should the home screen fail to open.
-        void this.nav.setRoot(screens.HomePage).finally(() => (this.signingIn = false));
+        return this.nav.setRoot(screens.HomePage);
       },
-      onRefused: () => (this.signingIn = false),
-      onForceUpdateShown: () => {
-        this.signingIn = false;
-        this.auth.logout();
-      },
+      onRefused: () => undefined,
+      onForceUpdateShown: () => this.auth.logout(),
       onForceUpdateTapped: () => undefined,
-      onCallFailed: () => {
-        this.signingIn = false;
-        this.alerts.showAlert(SIGN_IN_TITLE, REGISTRATION_FAILED);
-      },
+      onCallFailed: () => this.alerts.showAlert(SIGN_IN_TITLE, REGISTRATION_FAILED),
     };
   }
 }
-
-/** The login screen is part of the first load. */
-export const loginScreen: ScreenLoader = () => Promise.resolve(LoginPage);

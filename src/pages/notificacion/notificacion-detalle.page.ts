@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PageHeaderComponent } from '../../app/page-header.component';
+import { PageHeaderComponent } from '../../ui/page-header.component';
 import { LINKS, isWebLink } from '../../providers/platform/ports';
 import { MessageRecord } from '../../providers/services/backend-types';
 import { NoReadNotificationsService } from '../../providers/services/events.service';

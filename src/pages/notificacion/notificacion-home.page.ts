@@ -1,17 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { PageHeaderComponent } from '../../app/page-header.component';
+import { screens } from '../../app/screens';
 import { MessageRecord } from '../../providers/services/backend-types';
 import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
-import { ToastUtils } from '../../providers/utils/toast-utils';
 import { formatDay } from '../../providers/utils/dates';
-
-const detailScreen = () =>
-  import('./notificacion-detalle.page').then((m) => m.NotificacionDetallePage);
+import { listLoader } from '../../ui/list-loader';
+import { PageHeaderComponent } from '../../ui/page-header.component';
 
 /** The household's inbox, loaded anew every time it shows. */
 @Component({
@@ -25,41 +23,24 @@ export class NotificacionHomePage {
   private readonly main = inject(MainService);
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingUtils);
-  private readonly toast = inject(ToastUtils);
 
-  readonly notificaciones = signal<MessageRecord[]>([]);
+  readonly list = listLoader<unknown, MessageRecord>({
+    load: () => this.main.getConsultarNotificaciones(),
+    texts: { visit: 'Datos no encontrados', refresh: 'No actualizado' },
+  });
+  readonly notificaciones = this.list.rows;
   readonly formatDay = formatDay;
 
   ionViewWillEnter(): void {
-    this.main
-      .getConsultarNotificaciones<MessageRecord[]>()
-      .then((reply) => {
-        if (reply?.HasError) this.toast.showToastNative('Datos no encontrados');
-        else this.replaceList(reply?.Result);
-        this.loading.dismissLoading();
-      })
-      .catch((error: unknown) => this.main.handleErrorList(error));
+    void this.list.visit();
   }
 
   doRefresh(event: Event): void {
-    const refresher = event.target as HTMLIonRefresherElement;
-    this.main
-      .getConsultarNotificaciones<MessageRecord[]>()
-      .then((reply) => {
-        if (reply?.HasError) this.toast.showToastNative('No actualizado');
-        else this.replaceList(reply?.Result);
-      })
-      .catch((error: unknown) => this.main.handleErrorList(error))
-      .finally(() => refresher.complete().catch(() => undefined));
+    void this.list.refresh(event);
   }
 
   openNotificacion(notificacion: MessageRecord): void {
     this.loading.showLoading();
-    void this.nav.push(detailScreen, { notificacion });
-  }
-
-  private replaceList(result: MessageRecord[] | null | undefined): void {
-    // A reply without a list keeps what is shown rather than failing the screen.
-    if (Array.isArray(result)) this.notificaciones.set(result);
+    void this.nav.push(screens.NotificacionDetallePage, { notificacion });
   }
 }

@@ -1,11 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import {
-  EMAIL_PATTERN,
-  callFailureText,
-  changeSucceeded,
-  passwordError,
-  serverText,
-} from './credentials';
+import { callFailureText, changeSucceeded, passwordError, serverText } from './credentials';
 
 describe('passwordError', () => {
   it.each([
@@ -57,20 +51,5 @@ describe('callFailureText', () => {
     [new Error('x'), 'Servidor no encontrado, revise su conexión a internet.'],
   ])('%#', (error, text) => {
     expect(callFailureText(error)).toBe(text);
-  });
-});
-
-describe('EMAIL_PATTERN', () => {
-  it.each([
-    ['ana@example.com', true],
-    ['ana.perez@mail.example.com.ar', true],
-    ['', false],
-    ['ana', false],
-    ['ana@example', false],
-    ['ana @example.com', false],
-    ['@example.com', false],
-    ['ana@example.', false],
-  ])('%j: %s', (text, ok) => {
-    expect(EMAIL_PATTERN.test(text)).toBe(ok);
   });
 });

@@ -37,6 +37,3 @@ export function callFailureText(error: unknown): string {
     ? 'Usuario o contraseña incorrectos.'
     : 'Servidor no encontrado, revise su conexión a internet.';
 }
-
-/** A well-formed address: something, an at sign, a domain with a dot; no blanks. */
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;

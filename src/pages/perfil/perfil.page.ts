@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PageHeaderComponent } from '../../app/page-header.component';
 import { type ScreenLoader, screens } from '../../app/screens';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
+import { PageHeaderComponent } from '../../ui/page-header.component';
+import { overlayEndAfter } from '../../ui/screen-timer';
 
 const OVERLAY_END_MS = 200;
 
@@ -36,21 +37,15 @@ interface ProfileEntry {
     }
   `,
 })
-export class PerfilPage implements OnDestroy {
+export class PerfilPage {
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingUtils);
   private readonly analytics = inject(AnalyticsService);
-  private overlayTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly overlayEnd = overlayEndAfter(OVERLAY_END_MS);
 
   readonly pages: readonly ProfileEntry[] = [
-    {
-      title: 'Cambiar Email',
-      component: screens.CambioEmailPage,
-    },
-    {
-      title: 'Cambiar Clave',
-      component: screens.CambioClavePage,
-    },
+    { title: 'Cambiar Email', component: screens.CambioEmailPage },
+    { title: 'Cambiar Clave', component: screens.CambioClavePage },
   ];
 
   constructor() {
@@ -59,12 +54,7 @@ export class PerfilPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('PerfilPage');
-    clearTimeout(this.overlayTimer);
-    this.overlayTimer = setTimeout(() => this.loading.dismissLoading(), OVERLAY_END_MS);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.overlayTimer);
+    this.overlayEnd.start();
   }
 
   openPage(entry: ProfileEntry): void {

@@ -13,15 +13,15 @@ import { ANALYTICS, LINKS } from '../platform/ports';
 import {
   DeviceRegistrationService,
   LOGIN_NAMES,
-  RegistrationColumn,
+  SignInSteps,
   START_UP_NAMES,
-  registrationRow,
+  registrationOutcome,
   storeLink,
 } from './device-registration';
 import { NoReadNotificationsService } from './events.service';
 import { environment } from '../../environments/environment';
 
-describe('registrationRow', () => {
+describe('registrationOutcome', () => {
   it.each([
     [true, 'accepted'],
     ['', 'accepted'],
@@ -37,7 +37,7 @@ describe('registrationRow', () => {
     [null, 'unexpected'],
     [undefined, 'unexpected'],
   ])('%j selects %s', (result, row) => {
-    expect(registrationRow(result)).toBe(row);
+    expect(registrationOutcome(result)).toBe(row);
   });
 });
 
@@ -59,7 +59,7 @@ function setUp() {
     ],
   });
   const hooks: Hook[] = [];
-  const column = (names: typeof START_UP_NAMES): RegistrationColumn => ({
+  const column = (names: typeof START_UP_NAMES): SignInSteps => ({
     ...names,
     onAccepted: () => hooks.push('onAccepted'),
     onRefused: () => hooks.push('onRefused'),
@@ -185,7 +185,7 @@ describe('DeviceRegistrationService.register', () => {
     });
     await TestBed.inject(DeviceStore).load();
     const failed = vi.fn();
-    const column = { ...LOGIN_NAMES, onCallFailed: failed } as unknown as RegistrationColumn;
+    const column = { ...LOGIN_NAMES, onCallFailed: failed } as unknown as SignInSteps;
     const done = TestBed.inject(DeviceRegistrationService).register(facts, 'ana', column);
     await flush();
     const request = TestBed.inject(HttpTestingController).expectOne(

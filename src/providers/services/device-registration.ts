@@ -10,10 +10,10 @@ import { DeviceStore } from './device-store';
 import { NoReadNotificationsService } from './events.service';
 import { MainService } from './main-service';
 
-/** Which row of the outcomes a registration answer selects; compared exactly. */
-export type RegistrationRow = 'accepted' | 'refused' | 'update' | 'forceUpdate' | 'unexpected';
+/** What a registration answer means; compared exactly. */
+export type RegistrationOutcome = 'accepted' | 'refused' | 'update' | 'forceUpdate' | 'unexpected';
 
-export function registrationRow(result: unknown): RegistrationRow {
+export function registrationOutcome(result: unknown): RegistrationOutcome {
   if (result === true || result === '') return 'accepted';
   if (result === false || result === 'ERROR' || result === 'ERROR-VERSION') return 'refused';
   if (result === 'UPDATE') return 'update';
@@ -22,22 +22,22 @@ export function registrationRow(result: unknown): RegistrationRow {
 }
 
 /** What one caller (start-up or the login screen) does around the shared steps. */
-export interface RegistrationColumn {
+export interface SignInSteps {
   isLogin: boolean;
   /** The accepted event is this prefix followed by the platform. */
   eventPrefix: 'autologin_' | 'login_';
   events: { refused: string; unexpected: string; forceUpdate: string };
-  /** After the analytics user, the event and the unread-count refresh. */
-  onAccepted(): void;
+  /** After the analytics user, the event and the unread-count refresh; may wait for a screen. */
+  onAccepted(): unknown;
   /** After the alert of false, "ERROR", "ERROR-VERSION" or any other answer. */
-  onRefused(): void;
-  onForceUpdateShown(): void;
-  onForceUpdateTapped(): void;
+  onRefused(): unknown;
+  onForceUpdateShown(): unknown;
+  onForceUpdateTapped(): unknown;
   /** No reply envelope at all. */
-  onCallFailed(): void;
+  onCallFailed(): unknown;
 }
 
-type ColumnNames = Pick<RegistrationColumn, 'isLogin' | 'eventPrefix' | 'events'>;
+type ColumnNames = Pick<SignInSteps, 'isLogin' | 'eventPrefix' | 'events'>;
 
 /** The automatic sign-in with a stored session when the app starts. */
 export const START_UP_NAMES: ColumnNames = {
@@ -70,7 +70,7 @@ export class DeviceRegistrationService {
   private readonly unread = inject(NoReadNotificationsService);
   private readonly links = inject(LINKS);
 
-  register(facts: DeviceReport, userName: string, column: RegistrationColumn): Promise<void> {
+  register(facts: DeviceReport, userName: string, column: SignInSteps): Promise<void> {
     return this.main
       .registerDevice({
         uuid: facts.identifier,
@@ -85,28 +85,34 @@ export class DeviceRegistrationService {
       })
       .then(
         (reply) => this.apply(reply, facts.platform, userName, column),
-        () => column.onCallFailed(),
+        async () => {
+          await column.onCallFailed();
+        },
       );
   }
 
-  apply(
+  /** Resolves once the caller's step for the answer has run (an alert's button may come later). */
+  async apply(
     reply: Envelope<unknown> | null,
     platform: string,
     userName: string,
-    column: RegistrationColumn,
-  ): void {
+    column: SignInSteps,
+  ): Promise<void> {
     const text = reply?.Error ?? '';
     const accept = () => {
       this.analytics.setUser(userName);
       this.analytics.logEvent(column.eventPrefix + platform);
       this.unread.publishData();
-      column.onAccepted();
+      return column.onAccepted();
     };
-    switch (registrationRow(reply?.Result)) {
+    switch (registrationOutcome(reply?.Result)) {
       case 'accepted':
-        return accept();
+        await accept();
+        return;
       case 'update':
-        return this.alerts.showAlertUpdateVersion(UPDATE_TITLE, text, null, 'Cerrar', accept);
+        return this.alerts.showAlertUpdateVersion(UPDATE_TITLE, text, null, 'Cerrar', () => {
+          void accept();
+        });
       case 'forceUpdate':
         column.onForceUpdateShown();
         return this.alerts.showAlertUpdateVersion(UPDATE_TITLE, text, null, 'Actualizar', () => {
@@ -118,11 +124,13 @@ export class DeviceRegistrationService {
       case 'refused':
         this.alerts.showAlert(SIGN_IN_TITLE, text);
         this.analytics.logEvent(column.events.refused);
-        return column.onRefused();
+        await column.onRefused();
+        return;
       case 'unexpected':
         this.alerts.showAlert(SIGN_IN_TITLE, text);
         this.analytics.logEvent(column.events.unexpected);
-        return column.onRefused();
+        await column.onRefused();
+        return;
     }
   }
 }

@@ -55,6 +55,40 @@ export class AlertUtils {
     });
   }
 
+  /**
+   * A question with two answers; resolves true only for the accepting button. Tapping outside,
+   * the cancel button or a dialog that can't be built answer false.
+   */
+  confirm(
+    title: string,
+    message: string,
+    acceptText = 'Aceptar',
+    cancelText = 'Cancelar',
+  ): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      this.kit
+        .alert()
+        .then((controller) =>
+          controller.create({
+            cssClass: 'app-alert',
+            header: title,
+            message,
+            backdropDismiss: true,
+            buttons: [
+              { text: cancelText, role: 'cancel', handler: () => resolve(false) },
+              { text: acceptText, handler: () => resolve(true) },
+            ],
+          }),
+        )
+        .then(async (alert) => {
+          await alert.present();
+          await alert.onDidDismiss?.();
+          resolve(false);
+        })
+        .catch(() => resolve(false));
+    });
+  }
+
   private present(options: AlertOptions): void {
     this.loading.dismissLoading();
     this.kit

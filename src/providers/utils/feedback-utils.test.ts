@@ -149,3 +149,38 @@ describe('ToastUtils', () => {
     });
   });
 });
+
+describe('AlertUtils.confirm', () => {
+  type Button = { text: string; role?: string; handler: () => void };
+  const buttonsOf = (kit: FakeOverlayKit) => kit.visible('alert')[0].options['buttons'] as Button[];
+
+  it.each([
+    ['Aceptar', true],
+    ['Cancelar', false],
+  ])('%s answers %s', async (text, answer) => {
+    const { kit, alerts } = setUp();
+    const choice = alerts.confirm('Quebral', 'Desea salir de la aplicación?');
+    await flush();
+    expect(kit.visible('alert')[0].options).toMatchObject({
+      header: 'Quebral',
+      message: 'Desea salir de la aplicación?',
+    });
+    const buttons = buttonsOf(kit);
+    expect(buttons.map((b) => b.text)).toEqual(['Cancelar', 'Aceptar']);
+    buttons.find((b) => b.text === text)!.handler();
+    await kit.visible('alert')[0].dismiss();
+    expect(await choice).toBe(answer);
+  });
+
+  it('a tap outside answers no, and so does a dialog that cannot be built', async () => {
+    const { kit, alerts } = setUp();
+    const choice = alerts.confirm('Autorizar', 'Desea autorizar el ingreso?', 'Confirmar');
+    await flush();
+    expect(buttonsOf(kit)[1].text).toBe('Confirmar');
+    await kit.visible('alert')[0].dismiss();
+    expect(await choice).toBe(false);
+
+    kit.alert = () => Promise.reject(new Error('no kit'));
+    expect(await alerts.confirm('Quebral', '?')).toBe(false);
+  });
+});

@@ -7,6 +7,8 @@ export interface Overlay {
   dismiss(): Promise<boolean>;
   /** Takes a never-presented overlay out of the page. */
   remove(): void;
+  /** Resolves once the overlay has closed, however it closed. */
+  onDidDismiss?(): Promise<unknown>;
 }
 
 export interface OverlayController<O> {

@@ -1,0 +1,96 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { MainService } from '../providers/services/main-service';
+import { LoadingUtils } from '../providers/utils/loading-utils';
+import { FakeOverlayKit, MemoryKeyValue, fakePlatformProviders, flush } from '../testing/fakes';
+import { listLoader } from './list-loader';
+
+interface Row {
+  id: number;
+}
+
+function setUp(reply: () => Promise<unknown>) {
+  const kit = new FakeOverlayKit();
+  TestBed.configureTestingModule({ providers: fakePlatformProviders(new MemoryKeyValue(), kit) });
+  const loader = TestBed.runInInjectionContext(() =>
+    listLoader<unknown, Row>({
+      load: reply,
+      texts: { visit: 'Datos no encontrados', refresh: 'No actualizado' },
+      accept: (row): row is Row => typeof (row as Row | null)?.id === 'number',
+    }),
+  );
+  const refresher = { complete: vi.fn(async () => undefined) };
+  const pull = { target: refresher } as unknown as Event;
+  const toasts = () =>
+    kit.created.filter((o) => o.kind === 'toast').map((o) => o.options['message']);
+  const overlayUp = () => kit.inPage('loading').length > 0;
+  return { kit, loader, refresher, pull, toasts, overlayUp, main: TestBed.inject(MainService) };
+}
+
+const rows = [{ id: 1 }, { id: 2 }];
+
+describe('ListLoader', () => {
+  it('a visit shows the rows and ends the overlay; a refresh replaces them', async () => {
+    let answer: unknown = { Result: rows, HasError: false, Error: '' };
+    const t = setUp(async () => answer);
+    TestBed.inject(LoadingUtils).showLoading();
+    await t.loader.visit();
+    await flush();
+    expect(t.loader.rows()).toEqual(rows);
+    expect(t.overlayUp()).toBe(false);
+
+    answer = { Result: [{ id: 3 }], HasError: false, Error: '' };
+    await t.loader.refresh(t.pull);
+    expect(t.loader.rows()).toEqual([{ id: 3 }]);
+    expect(t.refresher.complete).toHaveBeenCalledTimes(1);
+    expect(t.toasts()).toEqual([]);
+  });
+
+  // Each case: after a good visit, a reply that brings no list keeps the rows and toasts the text.
+  it.each([
+    ['HasError', { Result: [{ id: 9 }], HasError: true, Error: 'x' }],
+    ['no list', { HasError: false, Error: '' }],
+    ['a list of the wrong type', { Result: {}, HasError: false }],
+    ['an empty reply', null],
+  ])('%s keeps the rows, toasts the screen text, ends overlay and refresher', async (_, bad) => {
+    let answer: unknown = { Result: rows, HasError: false };
+    const t = setUp(async () => answer);
+    await t.loader.visit();
+    answer = bad;
+    TestBed.inject(LoadingUtils).showLoading();
+    await t.loader.visit();
+    await t.loader.refresh(t.pull);
+    await flush();
+    expect(t.loader.rows()).toEqual(rows);
+    expect(t.toasts()).toEqual(['Datos no encontrados', 'No actualizado']);
+    expect(t.overlayUp()).toBe(false);
+    expect(t.refresher.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a call without a reply goes to handleErrorList, rows kept, refresher completed', async () => {
+    let fail = false;
+    const t = setUp(async () => {
+      if (fail) throw new HttpErrorResponse({ status: 401 });
+      return { Result: rows, HasError: false };
+    });
+    await t.loader.visit();
+    fail = true;
+    const handled = vi.spyOn(t.main, 'handleErrorList');
+    await t.loader.visit();
+    await t.loader.refresh(t.pull);
+    await flush();
+    expect(handled).toHaveBeenCalledTimes(2);
+    expect(t.toasts()).toEqual([
+      'Su sesión ha caducado, por favor vuelva a ingresar.',
+      'Su sesión ha caducado, por favor vuelva a ingresar.',
+    ]);
+    expect(t.loader.rows()).toEqual(rows);
+    expect(t.refresher.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('skips records of the wrong shape and keeps the others', async () => {
+    const t = setUp(async () => ({ Result: [null, { id: 1 }, 'x', { id: '2' }, { id: 2 }] }));
+    await t.loader.visit();
+    expect(t.loader.rows()).toEqual(rows);
+  });
+});

@@ -1,0 +1,82 @@
+import { inject, signal } from '@angular/core';
+import { MainService } from '../providers/services/main-service';
+import { LoadingUtils } from '../providers/utils/loading-utils';
+import { ToastUtils } from '../providers/utils/toast-utils';
+
+/** The fixed toasts of a list screen for a reply that brings no list. */
+export interface ListTexts {
+  /** When the screen becomes visible ("Datos no encontrados", with or without a full stop). */
+  visit: string;
+  /** After a pull-to-refresh ("No actualizado"). */
+  refresh: string;
+}
+
+export interface ListOptions<R, T> {
+  /** The backend call that brings the list. */
+  load: () => Promise<R>;
+  texts: ListTexts;
+  /** The list inside the reply; the standard envelope's `Result` unless told. */
+  list?: (reply: R) => unknown;
+  /** Whether the reply reports a failure; the standard envelope's `HasError` unless told. */
+  failed?: (reply: R) => boolean;
+  /** Keeps the rows of a usable shape, so one bad record can't break the others. */
+  accept?: (row: unknown) => row is T;
+}
+
+const envelopeList = (reply: unknown): unknown =>
+  reply && typeof reply === 'object' ? (reply as { Result?: unknown }).Result : undefined;
+const envelopeFailed = (reply: unknown): boolean =>
+  !!reply && typeof reply === 'object' && (reply as { HasError?: unknown }).HasError === true;
+const isObject = (row: unknown): row is object => row !== null && typeof row === 'object';
+
+/**
+ * Loads a list screen's rows: on every visit (ending the overlay) and on pull-to-refresh
+ * (ending the refresher). A reply that reports a failure or carries no list toasts the screen's
+ * text and keeps the rows shown; a call without a reply goes to `handleErrorList`.
+ */
+export class ListLoader<R, T> {
+  readonly rows = signal<readonly T[]>([]);
+
+  constructor(
+    private readonly options: ListOptions<R, T>,
+    private readonly main: MainService,
+    private readonly loading: LoadingUtils,
+    private readonly toast: ToastUtils,
+  ) {}
+
+  /** For `ionViewWillEnter`. */
+  visit(): Promise<void> {
+    return this.fetch(this.options.texts.visit).finally(() => this.loading.dismissLoading());
+  }
+
+  /** For the refresher's `ionRefresh`; never shows the overlay. */
+  refresh(event: Event): Promise<void> {
+    const refresher = event.target as { complete?: () => Promise<void> | void } | null;
+    return this.fetch(this.options.texts.refresh).finally(() => {
+      Promise.resolve(refresher?.complete?.()).catch(() => undefined);
+    });
+  }
+
+  private async fetch(noListText: string): Promise<void> {
+    let reply: R;
+    try {
+      reply = await this.options.load();
+    } catch (error) {
+      this.main.handleErrorList(error);
+      return;
+    }
+    const failed = (this.options.failed ?? envelopeFailed)(reply);
+    const list = failed ? undefined : (this.options.list ?? envelopeList)(reply);
+    if (!Array.isArray(list)) {
+      this.toast.showToastNative(noListText);
+      return;
+    }
+    const accept = this.options.accept ?? (isObject as (row: unknown) => row is T);
+    this.rows.set(list.filter(accept));
+  }
+}
+
+/** A list loader for the screen being created (call it in a field initializer or constructor). */
+export function listLoader<R, T>(options: ListOptions<R, T>): ListLoader<R, T> {
+  return new ListLoader(options, inject(MainService), inject(LoadingUtils), inject(ToastUtils));
+}
