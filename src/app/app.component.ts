@@ -38,6 +38,7 @@ import { AnalyticsService } from '../providers/services/analytics.service';
 import { NavService, NavStack } from '../providers/services/nav.service';
 import { BadgeUtils } from '../providers/utils/badge-utils';
 import { AlertUtils } from '../providers/utils/alert-utils';
+import { OVERLAY_KIT, prefetchOverlays } from '../providers/utils/overlay-kit';
 import { PushUtils } from '../providers/utils/push-utils';
 import { ToastUtils } from '../providers/utils/toast-utils';
 import { BannerStripComponent } from './banner-strip.component';
@@ -78,6 +79,8 @@ export class AppComponent implements AfterViewInit {
   private readonly splash = inject(SPLASH_SCREEN);
   private readonly links = inject(LINKS);
   private readonly alerts = inject(AlertUtils);
+  private readonly kit = inject(OVERLAY_KIT);
+  private overlaysFetched = false;
   private readonly auth = inject(AuthService);
   private readonly main = inject(MainService);
   private readonly store = inject(DeviceStore);
@@ -230,7 +233,11 @@ export class AppComponent implements AfterViewInit {
     const unchanged = this.rootPage === screen && this.nav.currentRoot() === screen;
     this.rootPage = screen;
     if (unchanged) return;
-    void this.nav.setRoot(screen);
+    void this.nav.setRoot(screen).then(() => {
+      if (this.overlaysFetched) return;
+      this.overlaysFetched = true;
+      prefetchOverlays(this.kit);
+    });
   }
 
   // ---- hardware back button ----

@@ -23,6 +23,9 @@ describe('changeSucceeded', () => {
     ['ok', true],
     [{}, true],
     [{ HasError: true, Error: 'Clave inválida' }, false],
+    [{ Result: false }, false], // the server says it changed nothing
+    [{ HasError: false, Result: false, Error: '' }, false],
+    [{ HasError: false, Result: null }, true],
     [null, false],
     ['', false],
     [0, false],

@@ -16,11 +16,13 @@ export function passwordError(
 
 /**
  * Whether a change reply is a success: a body that is there and not false-like, and that
- * does not say `HasError: true`.
+ * says neither `HasError: true` nor `Result: false`.
  */
 export function changeSucceeded(reply: unknown): boolean {
   if (!reply) return false;
-  return !(typeof reply === 'object' && (reply as { HasError?: unknown }).HasError === true);
+  if (typeof reply !== 'object') return true;
+  const { HasError, Result } = reply as { HasError?: unknown; Result?: unknown };
+  return HasError !== true && Result !== false;
 }
 
 /** The server's own text of a refused change, when it gave one. */

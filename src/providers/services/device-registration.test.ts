@@ -118,6 +118,19 @@ describe('DeviceRegistrationService.apply', () => {
     expect(t.hooks).toEqual(['onRefused']);
   });
 
+  it.each([[''], ['   '], [null]])(
+    'a refusal whose text is %j still says something in Spanish',
+    async (text) => {
+      const t = setUp();
+      const reply = { HasError: true, Error: text as string, Result: false };
+      t.service.apply(reply, 'web', 'ana', t.column(columns['login']));
+      await flush();
+      expect(t.kit.visible('alert')[0].options['subHeader']).toBe(
+        'No fue posible iniciar sesión. Por favor intente nuevamente más tarde.',
+      );
+    },
+  );
+
   it('"UPDATE": success runs only on the tap of "Cerrar"', async () => {
     const t = setUp();
     t.service.apply(envelope('UPDATE', 'Nueva versión'), 'ios', 'ana', t.column(START_UP_NAMES));

@@ -58,6 +58,9 @@ export const LOGIN_NAMES: ColumnNames = {
 };
 
 export const SIGN_IN_TITLE = 'Iniciar Sesión';
+/** Said when a refusal comes without a text of its own. */
+export const SIGN_IN_REFUSED =
+  'No fue posible iniciar sesión. Por favor intente nuevamente más tarde.';
 export const UPDATE_TITLE = '¡Actualización disponible!';
 
 /** Registers the device with the backend and applies the outcome the answer selects. */
@@ -98,7 +101,7 @@ export class DeviceRegistrationService {
     userName: string,
     column: SignInSteps,
   ): Promise<void> {
-    const text = reply?.Error ?? '';
+    const text = typeof reply?.Error === 'string' ? reply.Error.trim() : '';
     const accept = () => {
       this.analytics.setUser(userName);
       this.analytics.logEvent(column.eventPrefix + platform);
@@ -122,12 +125,12 @@ export class DeviceRegistrationService {
           column.onForceUpdateTapped();
         });
       case 'refused':
-        this.alerts.showAlert(SIGN_IN_TITLE, text);
+        this.alerts.showAlert(SIGN_IN_TITLE, text || SIGN_IN_REFUSED);
         this.analytics.logEvent(column.events.refused);
         await column.onRefused();
         return;
       case 'unexpected':
-        this.alerts.showAlert(SIGN_IN_TITLE, text);
+        this.alerts.showAlert(SIGN_IN_TITLE, text || SIGN_IN_REFUSED);
         this.analytics.logEvent(column.events.unexpected);
         await column.onRefused();
         return;

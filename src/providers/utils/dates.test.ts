@@ -22,6 +22,10 @@ describe('dates in local time', () => {
     ['2024-12-31T23:59:00', '31/12/2024'],
     ['', ''],
     ['no es fecha', ''],
+    // Records of the wrong shape show nothing instead of breaking the list.
+    [20240710, ''],
+    [{ fecha: '2024-07-10' }, ''],
+    [null, ''],
   ])('formatDay(%j) is %j', (text, shown) => {
     expect(formatDay(text)).toBe(shown);
   });

@@ -26,23 +26,28 @@ export function toIsoDay(date: Date): string {
  * Reads an ISO date or date-time text. A date-only text is a local calendar day
  * (the platform would read it as UTC midnight, the previous day west of Greenwich).
  */
-export function parseDate(text: string | null | undefined): Date | null {
-  if (!text) return null;
+export function parseDate(text: unknown): Date | null {
+  if (!text || typeof text !== 'string') return null;
   const dayOnly = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
   const date = dayOnly ? new Date(+dayOnly[1], +dayOnly[2] - 1, +dayOnly[3]) : new Date(text);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /** "DD/MM/YYYY" */
-export function formatDay(value: Date | string | null | undefined): string {
-  const date = typeof value === 'string' || value == null ? parseDate(value) : value;
-  return date ? `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}` : '';
+export function formatDay(value: unknown): string {
+  // Anything but a date or a date text (a record of the wrong shape) shows nothing.
+  const date = value instanceof Date ? value : parseDate(value);
+  return date && !Number.isNaN(date.getTime())
+    ? `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`
+    : '';
 }
 
 /** "HH:mm" */
-export function formatHour(value: Date | string | null | undefined): string {
-  const date = typeof value === 'string' || value == null ? parseDate(value) : value;
-  return date ? `${pad(date.getHours())}:${pad(date.getMinutes())}` : '';
+export function formatHour(value: unknown): string {
+  const date = value instanceof Date ? value : parseDate(value);
+  return date && !Number.isNaN(date.getTime())
+    ? `${pad(date.getHours())}:${pad(date.getMinutes())}`
+    : '';
 }
 
 /** Local midnight of the day `date` falls on. */
@@ -65,13 +70,16 @@ export function completedYears(birth: Date, on: Date): number {
   return years;
 }
 
-const amountFormat = new Intl.NumberFormat('es-AR', {
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 2,
-});
+// Made on first use: building a number format costs every cold start a few milliseconds.
+let amountFormat: Intl.NumberFormat | undefined;
 
 /** "$" and the number in es-AR notation: 1234.5 gives "$1.234,5". */
 export function formatAmount(value: number | string | null | undefined): string {
   const n = typeof value === 'string' ? Number(value) : value;
-  return n == null || Number.isNaN(n) ? '' : `$${amountFormat.format(n)}`;
+  if (n == null || Number.isNaN(n)) return '';
+  amountFormat ??= new Intl.NumberFormat('es-AR', {
+    minimumFractionDigits: 0,
+    maximumFractionDigits: 2,
+  });
+  return `$${amountFormat.format(n)}`;
 }

@@ -22,6 +22,14 @@ export interface OverlayKit {
   loading(): Promise<OverlayController<LoadingOptions>>;
 }
 
+/**
+ * Fetches the code of every overlay ahead of use, so that a failure (no network) can always be
+ * shown. Called once the first screen is up.
+ */
+export function prefetchOverlays(kit: OverlayKit): void {
+  void Promise.all([kit.alert(), kit.toast(), kit.loading()]).catch(() => undefined);
+}
+
 // Each overlay's code is fetched on first use, so the first screen doesn't pay for it.
 export const ionicOverlayKit: OverlayKit = {
   async alert() {
