@@ -21,6 +21,8 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+const root = dirname(fileURLToPath(import.meta.url));
+
 // Another port gets its own build folder, so two runs can go side by side.
 const out = E2E_PORT === 8199 ? 'www-e2e' : `www-e2e-${E2E_PORT}`;
 // A folder given on the command line gets the browser files in a subfolder.
@@ -31,7 +33,8 @@ const build = process.env['E2E_SKIP_BUILD']
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: E2E_PORT === 8199 ? 'test-results' : `test-results-${E2E_PORT}`,
+  // At the root, also for configs elsewhere that extend this one (e2e/screens.config.ts).
+  outputDir: join(root, E2E_PORT === 8199 ? 'test-results' : `test-results-${E2E_PORT}`),
   testMatch: '**/*.test.ts',
   // One backend for the whole run: files run one after another and each starts from the seed.
   workers: 1,
@@ -62,7 +65,7 @@ export default defineConfig({
   },
   webServer: {
     command: `${build}npx tsx server/src/main.ts --port ${E2E_PORT} --static ${served} --dev --reset --db ${join(tmpdir(), `quebral-e2e-${E2E_PORT}.db`)}`,
-    cwd: dirname(fileURLToPath(import.meta.url)),
+    cwd: root,
     url: `${E2E_ORIGIN}/`,
     env: {
       API_ENDPOINT: E2E_ORIGIN,
