@@ -1,20 +1,23 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  accepted,
   envelopeBadge,
   expect,
   expectNoOverlay,
   menuEntry,
-  openApp,
   openMenu,
-  signInToHome,
+  openSignedIn,
+  refusal,
+  seenOverlays,
   test,
+  transitionsDone,
+  watchOverlays,
 } from './fixtures';
 
 const LIST = '/api/Notificacion/ConsultarNotificaciones';
 const OPEN = '/api/Notificacion/ConsultarNotificacion';
 const UNREAD = '/api/Notificacion/ConsultarNotificacionesNoLeidas';
-const REFUSED = JSON.stringify({ HasError: true, Error: 'x', Result: null });
 
 const inbox = (page: Page) => page.locator('page-notificacion-home');
 const detail = (page: Page) => page.locator('page-notificacion-detalle');
@@ -50,6 +53,8 @@ async function back(page: Page, from: 'page-notificacion-detalle' | 'page-notifi
 
 /** Pulls the inbox down with the mouse, as far as a refresh needs. */
 async function pull(page: Page): Promise<void> {
+  // A drag while the screen still slides in starts a pull that never refreshes.
+  await transitionsDone(page);
   await inbox(page)
     .locator('ion-refresher')
     .evaluate((refresher) => {
@@ -67,38 +72,16 @@ async function pull(page: Page): Promise<void> {
     await page.mouse.down();
     await page.mouse.move(x, box.y + 310, { steps: 30 });
     await page.mouse.up();
-    expect(await pullEvents(page)).toContain('ionPullStart');
+    expect(await pullEvents(page)).toContain('ionRefresh');
   }).toPass();
 }
 
 const pullEvents = (page: Page) =>
   page.evaluate(() => (window as unknown as { pullEvents: string[] }).pullEvents);
 
-/** Records every loading overlay and toast the page shows from now on. */
-async function watchOverlays(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { seenOverlays: string[] }).seenOverlays = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          if (node.tagName === 'ION-LOADING') seen.push('loading');
-          if (node.tagName === 'ION-TOAST')
-            seen.push(`toast:${(node as HTMLElement & { message?: string }).message}`);
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-const seenOverlays = (page: Page) =>
-  page.evaluate(() => (window as unknown as { seenOverlays: string[] }).seenOverlays);
-
-test.beforeEach(async ({ page, backend }) => {
+test.beforeEach(async ({ backend }) => {
   // Opening a message marks it read for the household: every test starts from the seed.
   await backend.reset();
-  await openApp(page);
 });
 
 test.describe('reading a message', () => {
@@ -106,7 +89,7 @@ test.describe('reading a message', () => {
     page,
     backend,
   }) => {
-    await signInToHome(page);
+    await openSignedIn(page);
     await expect(envelopeBadge(page)).toHaveText('3');
     await openInbox(page);
     await expect(rows(page).locator('td:nth-child(3)')).toHaveText(PEREYRA_SUBJECTS);
@@ -130,7 +113,7 @@ test.describe('reading a message', () => {
     page,
     backend,
   }) => {
-    await signInToHome(page);
+    await openSignedIn(page);
     await openInbox(page);
     // A message arriving meanwhile: the backend now counts 3 again after the one read.
     await backend.deliverMessage({ grupo: 'Pereyra Luna', Titulo: 'Poda del arbolado' });
@@ -141,9 +124,9 @@ test.describe('reading a message', () => {
   });
 
   test('a count the backend refuses leaves the badges as they were', async ({ page, backend }) => {
-    await signInToHome(page);
+    await openSignedIn(page);
     await openInbox(page);
-    await backend.fault({ path: UNREAD, status: 200, body: REFUSED });
+    await backend.fault({ path: UNREAD, status: 200, body: refusal() });
     await openMessage(page, 'Recolección de poda');
     await expect.poll(async () => (await backend.requests(UNREAD)).length).toBeGreaterThan(1);
     await back(page, 'page-notificacion-detalle');
@@ -156,7 +139,7 @@ test.describe('message detail', () => {
   test('shows the record with bold italic labels and the formatting of the body', async ({
     page,
   }) => {
-    await signInToHome(page);
+    await openSignedIn(page);
     await openInbox(page);
     await openMessage(page, 'Recolección de poda');
 
@@ -174,7 +157,7 @@ test.describe('message detail', () => {
   });
 
   test('keeps links and emphasis of the markup', async ({ page }) => {
-    await signInToHome(page);
+    await openSignedIn(page);
     await openInbox(page);
     await openMessage(page, 'Horario de verano del Club House');
     await expect(body(page).locator('p i')).toHaveText('La pileta cierra a las 20 h.');
@@ -192,7 +175,7 @@ test.describe('message detail', () => {
       dialogs.push(dialog.message());
       void dialog.dismiss();
     });
-    await signInToHome(page);
+    await openSignedIn(page);
     await openInbox(page);
     await openMessage(page, 'Aviso de seguridad');
 
@@ -216,7 +199,7 @@ test.describe('message detail', () => {
     await context.route('https://example.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>Reglamento</p>' }),
     );
-    await signInToHome(page);
+    await openSignedIn(page);
     await openInbox(page);
     await openMessage(page, 'Reglamento de convivencia actualizado');
     const appUrl = page.url();
@@ -234,7 +217,7 @@ test.describe('message detail', () => {
 
 test.describe('inbox', () => {
   test('reached from the menu it is the root: no overlay, no back button', async ({ page }) => {
-    await signInToHome(page);
+    await openSignedIn(page);
     await openMenu(page);
     await watchOverlays(page);
     await menuEntry(page, 'Mensajes').click();
@@ -247,7 +230,7 @@ test.describe('inbox', () => {
   const pulls = [
     {
       name: 'a refused reply says "No actualizado" once and keeps the list',
-      fault: { path: LIST, status: 200, body: REFUSED },
+      fault: { path: LIST, status: 200, body: refusal() },
       overlays: ['toast:No actualizado'],
       count: PEREYRA_SUBJECTS.length,
     },
@@ -265,7 +248,7 @@ test.describe('inbox', () => {
   ];
   for (const { name, fault, overlays, count } of pulls) {
     test(`pulling down: ${name}`, async ({ page, backend }) => {
-      await signInToHome(page);
+      await openSignedIn(page);
       await openInbox(page);
       if (fault) await backend.fault(fault);
       else await backend.deliverMessage({ grupo: 'Pereyra Luna', Titulo: 'Poda del arbolado' });
@@ -287,9 +270,9 @@ test.describe('inbox', () => {
     page,
     backend,
   }) => {
-    await signInToHome(page);
+    await openSignedIn(page);
     await openInbox(page);
-    await backend.fault({ path: LIST, status: 200, body: REFUSED });
+    await backend.fault({ path: LIST, status: 200, body: refusal() });
     await openMessage(page, 'Bienvenidos a la app de residentes');
     await back(page, 'page-notificacion-detalle');
     await expect(page.getByText('Datos no encontrados')).toBeVisible();
@@ -301,8 +284,8 @@ test.describe('inbox', () => {
     page,
     backend,
   }) => {
-    await backend.fault({ path: LIST, status: 200, body: REFUSED });
-    await signInToHome(page);
+    await backend.fault({ path: LIST, status: 200, body: refusal() });
+    await openSignedIn(page);
     await page.locator('page-home .envelope').click();
     await expect(page.getByText('Datos no encontrados')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
@@ -310,7 +293,7 @@ test.describe('inbox', () => {
   });
 
   test('a message delivered meanwhile shows on the next visit', async ({ page, backend }) => {
-    await signInToHome(page, ACCOUNTS.quiroga);
+    await openSignedIn(page, ACCOUNTS.quiroga);
     await openInbox(page);
     await expect(rows(page)).toHaveCount(2);
     await back(page, 'page-notificacion-home');
@@ -333,9 +316,9 @@ test.describe('inbox', () => {
     await backend.fault({
       path: LIST,
       status: 200,
-      body: JSON.stringify({ HasError: false, Error: '', Result: [] }),
+      body: accepted([]),
     });
-    await signInToHome(page, ACCOUNTS.funes);
+    await openSignedIn(page, ACCOUNTS.funes);
     await watchOverlays(page);
     await page.locator('page-home .envelope').click();
     await expect(inbox(page).locator('thead th')).toHaveText(['Fecha', 'De', 'Asunto', 'Estado']);
@@ -348,7 +331,7 @@ test.describe('inbox', () => {
   });
 
   test('neither the inbox nor a message reports a screen name', async ({ page, backend }) => {
-    await signInToHome(page);
+    await openSignedIn(page);
     await backend.clearAnalytics();
     await openInbox(page);
     await openMessage(page, 'Corte programado de agua');

@@ -1,12 +1,20 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  closeAlert,
   expect,
+  expectAlert,
   expectNoOverlay,
   loginButton,
-  openApp,
+  openFromMenu,
+  openLogin,
+  openSignedIn,
+  refusal,
   signIn,
   signInToHome,
+  stored,
+  storedEmail,
+  storedSession,
   test,
   type Backend,
   type Fault,
@@ -14,8 +22,9 @@ import {
 
 const CHANGE_PASSWORD = '/api/Account/ChangePassword';
 const CHANGE_EMAIL = '/api/Residente/ChangeEmailApp';
-const REFUSED = (error: string) => JSON.stringify({ HasError: true, Error: error, Result: null });
-const SPAM_HINT =
+/** The alert after an address was sent, for a change or an activation. */
+const verificationSent = (address: string, purpose: 'cambiar su email' | 'activar su cuenta') =>
+  `Se ha enviado un correo de verificación a la dirección ${address} para ${purpose}. ` +
   'Si no lo encuentra en su bandeja de entrada por favor revise la carpeta de spam.';
 
 const profile = (page: Page) => page.locator('page-perfil');
@@ -25,17 +34,6 @@ const passwordInput = (page: Page, label: string) =>
   passwordScreen(page).locator(`ion-input[label="${label}"] input`);
 const emailInput = (page: Page) => emailScreen(page).locator('ion-input input');
 const saveEmail = (page: Page) => emailScreen(page).getByRole('button', { name: 'GUARDAR EMAIL' });
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`quebral.${name}`), key);
-
-/** Opens "Perfil" from the home screen's menu. */
-async function openProfile(page: Page) {
-  await page.locator('page-home ion-menu-button').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.locator('ion-menu ion-item').filter({ hasText: 'Perfil' }).click();
-  await expect(profile(page)).toBeVisible();
-}
-
 async function openEntry(page: Page, title: 'Cambiar Email' | 'Cambiar Clave') {
   await profile(page).getByRole('button', { name: title }).click();
   await expect(title === 'Cambiar Clave' ? passwordScreen(page) : emailScreen(page)).toBeVisible();
@@ -60,24 +58,18 @@ async function submitEmail(page: Page, backend: Backend) {
 }
 
 /** Checks the alert's title and text, then closes it. */
-async function expectAlert(page: Page, title: string, text: string) {
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  await expect(alert.locator('.alert-sub-title')).toHaveText(text);
-  await expectNoOverlay(page);
-  await alert.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(alert).toHaveCount(0);
+async function expectAlertAndClose(page: Page, title: string, text: string) {
+  await expectAlert(page, title, text);
+  await closeAlert(page);
 }
 
-test.beforeEach(async ({ page, backend }) => {
+test.beforeEach(async ({ backend }) => {
   // Passwords and addresses change here: every test starts from the seed.
   await backend.reset();
-  await openApp(page);
 });
 
 test('"Perfil" from the menu offers the e-mail and the password change', async ({ page }) => {
-  await signInToHome(page, ACCOUNTS.pereyra);
-  await openProfile(page);
+  await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Perfil' });
   await expect(profile(page).locator('ion-title')).toHaveText('Perfil');
   await expect(profile(page).locator('ion-button')).toHaveText(['Cambiar Email', 'Cambiar Clave']);
   await expect(profile(page).locator('ion-back-button')).toBeHidden();
@@ -85,11 +77,11 @@ test('"Perfil" from the menu offers the e-mail and the password change', async (
 });
 
 test('each profile screen reports its name every time it shows', async ({ page, backend }) => {
-  await signInToHome(page);
+  await openSignedIn(page);
   // Start counting once the home screen's own report is in.
   await expect.poll(() => backend.screenNames()).toContain('HomePage');
   await backend.clearAnalytics();
-  await openProfile(page);
+  await openFromMenu(page, 'Perfil');
   await openEntry(page, 'Cambiar Clave');
   await passwordScreen(page).locator('ion-back-button').click();
   await expect(passwordScreen(page)).toHaveCount(0);
@@ -104,8 +96,7 @@ test.describe('password change', () => {
     page,
     backend,
   }) => {
-    await signInToHome(page, ACCOUNTS.pereyra);
-    await openProfile(page);
+    await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Perfil' });
     await openEntry(page, 'Cambiar Clave');
     await expect(passwordScreen(page).locator('ion-title')).toHaveText('CAMBIAR CLAVE');
     await expect(passwordScreen(page).locator('ion-note')).toHaveCount(0);
@@ -139,7 +130,7 @@ test.describe('password change', () => {
     {
       name: 'a reply with HasError',
       current: 'Quebral2026',
-      fault: { path: CHANGE_PASSWORD, status: 200, body: REFUSED('x') },
+      fault: { path: CHANGE_PASSWORD, status: 200, body: refusal('x') },
       text: 'Ha ocurrido un error. Por favor intente nuevamente más tarde.',
     },
     {
@@ -155,17 +146,16 @@ test.describe('password change', () => {
       backend,
     }) => {
       if (fault) await backend.fault(fault);
-      await signInToHome(page, ACCOUNTS.pereyra);
-      await openProfile(page);
+      await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Perfil' });
       await openEntry(page, 'Cambiar Clave');
       await fillPasswords(page, current, 'Algarrobo27', 'Algarrobo27');
       await submitPasswords(page);
-      await expectAlert(page, 'Cambiar Clave', text);
+      await expectAlertAndClose(page, 'Cambiar Clave', text);
       await expect(passwordScreen(page)).toBeVisible();
       await expect(passwordInput(page, 'Clave Actual *')).toHaveValue(current);
       await expect(passwordInput(page, 'Nueva Clave *')).toHaveValue('Algarrobo27');
       await expect(passwordInput(page, 'Confirmar Clave *')).toHaveValue('Algarrobo27');
-      expect(await stored(page, 'user_condominio')).not.toBeNull();
+      expect(await storedSession(page)).not.toBeNull();
     });
   }
 
@@ -176,15 +166,14 @@ test.describe('password change', () => {
     const { user, password } = ACCOUNTS.funes;
     // The trailing blank is part of the new password: it is sent and kept as typed.
     const next = 'Algarrobo27 ';
-    await signInToHome(page, ACCOUNTS.funes);
-    await openProfile(page);
+    await openSignedIn(page, ACCOUNTS.funes, { screen: 'Perfil' });
     await openEntry(page, 'Cambiar Clave');
     await fillPasswords(page, password, next, next);
     await submitPasswords(page);
-    await expectAlert(page, 'Cambiar Clave', 'La operación fue exitosa.');
+    await expectAlertAndClose(page, 'Cambiar Clave', 'La operación fue exitosa.');
     await expect(loginButton(page)).toBeVisible();
-    expect(await stored(page, 'user_condominio')).toBeNull();
-    expect(await stored(page, 'user_email')).toBeNull();
+    expect(await storedSession(page)).toBeNull();
+    expect(await storedEmail(page)).toBeNull();
 
     const [change] = await backend.requests(CHANGE_PASSWORD);
     expect(JSON.parse(change.body!)).toEqual({
@@ -197,15 +186,14 @@ test.describe('password change', () => {
     await expect(
       page.getByText('Usuario o contraseña incorrectos. Ingrese email, dni, operación.'),
     ).toBeVisible();
-    await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+    await closeAlert(page);
     await signInToHome(page, { user, password: next });
   });
 });
 
 test.describe('e-mail change', () => {
   test('shows the stored address and accepts only a well-formed one', async ({ page }) => {
-    await signInToHome(page, ACCOUNTS.pereyra);
-    await openProfile(page);
+    await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Perfil' });
     await openEntry(page, 'Cambiar Email');
     await expect(emailScreen(page).locator('ion-title')).toHaveText('CAMBIAR EMAIL');
     await expect(emailScreen(page).getByText('Su email actual es:')).toHaveText(
@@ -231,16 +219,11 @@ test.describe('e-mail change', () => {
     backend,
   }) => {
     const address = 'pereyra.nueva@example.com';
-    await signInToHome(page, ACCOUNTS.pereyra);
-    await openProfile(page);
+    await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Perfil' });
     await openEntry(page, 'Cambiar Email');
     await emailInput(page).fill(address);
     await submitEmail(page, backend);
-    await expectAlert(
-      page,
-      'Cambiar Email',
-      `Se ha enviado un correo de verificación a la dirección ${address} para cambiar su email. ${SPAM_HINT}`,
-    );
+    await expectAlertAndClose(page, 'Cambiar Email', verificationSent(address, 'cambiar su email'));
 
     await expect(emailScreen(page)).toBeVisible();
     await expect(emailInput(page)).toHaveValue(address);
@@ -248,8 +231,8 @@ test.describe('e-mail change', () => {
     await expect(emailScreen(page).getByText('Su email actual es:')).toHaveText(
       'Su email actual es: pereyra.luna@example.com',
     );
-    expect(await stored(page, 'user_email')).toBe(address);
-    expect(await stored(page, 'user_condominio')).not.toBeNull();
+    expect(await storedEmail(page)).toBe(address);
+    expect(await storedSession(page)).not.toBeNull();
 
     const [change] = await backend.requests(CHANGE_EMAIL);
     expect(JSON.parse(change.body!)).toEqual({
@@ -266,17 +249,16 @@ test.describe('e-mail change', () => {
     await backend.fault({
       path: CHANGE_EMAIL,
       status: 200,
-      body: REFUSED('La dirección ya está registrada.'),
+      body: refusal('La dirección ya está registrada.'),
     });
-    await signInToHome(page, ACCOUNTS.pereyra);
-    await openProfile(page);
+    await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Perfil' });
     await openEntry(page, 'Cambiar Email');
     await emailInput(page).fill('martin.pereyra@example.com');
     await submitEmail(page, backend);
-    await expectAlert(page, 'Cambiar Email', 'La dirección ya está registrada.');
+    await expectAlertAndClose(page, 'Cambiar Email', 'La dirección ya está registrada.');
     await expect(emailScreen(page)).toBeVisible();
-    expect(await stored(page, 'user_email')).toBe('pereyra.luna@example.com');
-    expect(await stored(page, 'user_condominio')).not.toBeNull();
+    expect(await storedEmail(page)).toBe('pereyra.luna@example.com');
+    expect(await storedSession(page)).not.toBeNull();
   });
 });
 
@@ -285,6 +267,7 @@ test('a household without an address activates the account with the sign-in toke
   backend,
 }) => {
   const address = 'benitez.lote7@example.com';
+  await openLogin(page);
   await backend.clearRequests();
   await signIn(page, ACCOUNTS.benitez.user, ACCOUNTS.benitez.password);
 
@@ -299,19 +282,15 @@ test('a household without an address activates the account with the sign-in toke
     'assets/imgs/QBL_logo-quebral.png',
   );
   await expect(emailScreen(page).getByText('Su email actual es:')).toHaveCount(0);
-  expect(await stored(page, 'user_condominio')).toBeNull();
+  expect(await storedSession(page)).toBeNull();
   await expect.poll(() => backend.screenNames()).toContain('CambioEmailPage');
 
   await emailInput(page).fill(address);
   await submitEmail(page, backend);
-  await expectAlert(
-    page,
-    'Activar Cuenta',
-    `Se ha enviado un correo de verificación a la dirección ${address} para activar su cuenta. ${SPAM_HINT}`,
-  );
+  await expectAlertAndClose(page, 'Activar Cuenta', verificationSent(address, 'activar su cuenta'));
   await expect(loginButton(page)).toBeVisible();
-  expect(await stored(page, 'user_condominio')).toBeNull();
-  expect(await stored(page, 'user_email')).toBeNull();
+  expect(await storedSession(page)).toBeNull();
+  expect(await storedEmail(page)).toBeNull();
 
   const [group] = await backend.requests('/api/Grupo/ConsultarGrupo');
   const [change] = await backend.requests(CHANGE_EMAIL);
@@ -323,5 +302,5 @@ test('a household without an address activates the account with the sign-in toke
 
   await backend.activateEmail({ user: 'benitez' });
   await signInToHome(page, ACCOUNTS.benitez);
-  expect(await stored(page, 'user_email')).toBe(address);
+  expect(await storedEmail(page)).toBe(address);
 });

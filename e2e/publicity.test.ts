@@ -1,12 +1,18 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  exitThroughMenu,
   expect,
-  openApp,
+  nextFrames,
+  openSignedIn,
+  plantSession,
+  publicityDecided,
+  publicityLayer as layer,
+  setStored,
   signIn,
+  stored,
   strip,
   test,
-  userField,
   type PublicitySetting,
 } from './fixtures';
 
@@ -14,18 +20,12 @@ const PUBLICITY = '/api/Residente/ObtenerPublicidad';
 const BANNERS = '/api/Residente/ObtenerPublicidades';
 const VIDEO = 'https://www.youtube.com/embed/Qbl2026Demo';
 
-const layer = (page: Page) => page.locator('.publicity');
-const decided = (page: Page, shown: boolean) =>
-  expect(page.locator(`page-home[data-publicity="${shown}"]`)).toHaveCount(1);
-const closeDate = (page: Page) =>
-  page.evaluate(() => localStorage.getItem('quebral.publicityDate'));
+const closeDate = (page: Page) => stored(page, 'publicityDate');
 
-/** Signs in and waits for the home screen, publicity left as it comes. */
-async function signInToDecision(page: Page, shown: boolean): Promise<void> {
-  // Typing before the login screen has focused its user field can land in the wrong field.
-  await expect(userField(page)).toBeFocused();
-  await signIn(page, ACCOUNTS.pereyra.user, ACCOUNTS.pereyra.password);
-  await decided(page, shown);
+/** Opens the app signed in and waits for the home screen's decision, publicity left as it comes. */
+async function openToDecision(page: Page, shown: boolean): Promise<void> {
+  await openSignedIn(page, ACCOUNTS.pereyra, { keepPublicity: true });
+  await publicityDecided(page, shown);
 }
 
 /** The device's calendar day `daysAgo` days back, as the app stores it. */
@@ -38,25 +38,17 @@ function localDay(page: Page, daysAgo = 0): Promise<string> {
   }, daysAgo);
 }
 
-/** Lets the app finish what a reply or a tap set off before checking that something stayed away. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-}
-
 async function closeThroughCorner(page: Page): Promise<void> {
   await page.locator('.publicity-close-area').click();
   await expect(layer(page)).toHaveCount(0);
 }
 
-test.beforeEach(async ({ page, context, backend }) => {
+test.beforeEach(async ({ context, backend }) => {
   await backend.reset();
   // The embedded player is someone else's site: answer it locally.
   await context.route(/^https:\/\/www\.youtube\.com\//, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<p>video</p>' }),
   );
-  await openApp(page);
 });
 
 test('an image publicity covers the first home screen; its top-right area closes it', async ({
@@ -64,7 +56,7 @@ test('an image publicity covers the first home screen; its top-right area closes
   backend,
   baseURL,
 }) => {
-  await signInToDecision(page, true);
+  await openToDecision(page, true);
   const image = layer(page).locator('img.publicity-image');
   await expect(image).toHaveAttribute('src', new URL('/media/publicidad-full.svg', baseURL).href);
   expect(await layer(page).boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
@@ -79,7 +71,7 @@ test('an image publicity covers the first home screen; its top-right area closes
 
   expect(await closeDate(page)).toBe(await localDay(page));
   await expect(strip(page)).toBeVisible();
-  await decided(page, false);
+  await publicityDecided(page, false);
   // Closing opens no page, although publicidadRedirect names one.
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 });
@@ -88,19 +80,18 @@ test('a publicity closed today stays away at the next launch and the next sign-i
   page,
   backend,
 }) => {
-  await signInToDecision(page, true);
+  await openToDecision(page, true);
   await closeThroughCorner(page);
 
   await page.reload();
-  await decided(page, false);
+  await publicityDecided(page, false);
   await expect(strip(page)).toBeVisible();
   // Asked for anew by each home screen, then held back.
   expect(await backend.requests(PUBLICITY)).toHaveLength(2);
 
-  await page.locator('page-home ion-menu-button').click();
-  await page.locator('ion-menu ion-item').filter({ hasText: 'Salir' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
-  await signInToDecision(page, false);
+  await exitThroughMenu(page);
+  await signIn(page, ACCOUNTS.pereyra.user, ACCOUNTS.pereyra.password);
+  await publicityDecided(page, false);
   await expect(strip(page)).toBeVisible();
 });
 
@@ -121,16 +112,14 @@ test.describe('days the publicity stays away', () => {
       backend,
     }) => {
       await backend.config({ publicidadFullHideDay: hideDays });
-      await signInToDecision(page, true);
+      await openToDecision(page, true);
       await closeThroughCorner(page);
-      await expect
-        .poll(() => page.evaluate(() => localStorage.getItem('quebral.publicidadFullHideDay')))
-        .toBe(hideDays);
+      await expect.poll(() => stored(page, 'publicidadFullHideDay')).toBe(hideDays);
       const day = await localDay(page, closedDaysAgo);
-      await page.evaluate((text) => localStorage.setItem('quebral.publicityDate', text), day);
+      await setStored(page, { publicityDate: day });
 
       await page.reload();
-      await decided(page, shows);
+      await publicityDecided(page, shows);
       await expect(layer(page)).toHaveCount(shows ? 1 : 0);
     });
   }
@@ -149,14 +138,14 @@ test.describe('a tap on the image', () => {
       backend,
     }) => {
       await backend.config({ publicidadRedirect: redirect });
-      await signInToDecision(page, true);
+      await openToDecision(page, true);
       await layer(page).locator('img.publicity-image').click();
       await expect(layer(page)).toHaveCount(0);
       expect(await closeDate(page)).toBe(await localDay(page));
       if (stripShows) {
         await expect(strip(page)).toBeVisible();
       } else {
-        await settle(page);
+        await nextFrames(page);
         await expect(strip(page)).toHaveCount(0);
         expect(await backend.requests(BANNERS)).toEqual([]);
       }
@@ -166,7 +155,7 @@ test.describe('a tap on the image', () => {
 
   test('with the redirect naming the inbox opens it on top of home', async ({ page, backend }) => {
     await backend.config({ publicidadRedirect: 'NotificacionHomePage' });
-    await signInToDecision(page, true);
+    await openToDecision(page, true);
     await layer(page).locator('img.publicity-image').click();
     await expect(page.locator('page-notificacion-home')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
@@ -176,7 +165,7 @@ test.describe('a tap on the image', () => {
 
 test('a YouTube address plays in a frame with its own close picture', async ({ page, backend }) => {
   await backend.publicity({ mode: 'video', image: VIDEO });
-  await signInToDecision(page, true);
+  await openToDecision(page, true);
   const frame = layer(page).locator('iframe');
   await expect(frame).toHaveAttribute('title', 'YouTube video player');
   await expect(frame).toHaveAttribute('src', VIDEO);
@@ -217,7 +206,7 @@ test.describe('no publicity, strip shown', () => {
   for (const { why, setting } of cases) {
     test(why, async ({ page, backend }) => {
       await backend.publicity(setting);
-      await signInToDecision(page, false);
+      await openToDecision(page, false);
       await expect(layer(page)).toHaveCount(0);
       await expect(page.locator('iframe')).toHaveCount(0);
       await expect(strip(page)).toBeVisible();
@@ -230,12 +219,12 @@ test('a failed publicity call shows nothing and leaves the strip as it was', asy
   backend,
 }) => {
   await backend.fault({ path: PUBLICITY, status: 500 });
+  await plantSession(page);
   const reply = page.waitForResponse((response) => response.url().endsWith(PUBLICITY));
-  await expect(userField(page)).toBeFocused();
-  await signIn(page, ACCOUNTS.pereyra.user, ACCOUNTS.pereyra.password);
+  await page.goto('/');
   expect((await reply).status()).toBe(500);
   await expect(page.locator('page-home')).toBeVisible();
-  await settle(page);
+  await nextFrames(page);
 
   await expect(page.locator('page-home')).not.toHaveAttribute('data-publicity');
   await expect(layer(page)).toHaveCount(0);

@@ -1,40 +1,30 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  alertText,
+  alertTitle,
   closePublicity,
   expect,
+  expectAlert,
   expectNoOverlay,
+  homeTitle,
   loginButton,
   openLogin,
+  plantSession,
   signIn,
-  signInToHome,
+  storedEmail,
   storedSession,
+  tapOutsideAlert,
   test,
   type Backend,
   type Fault,
+  type NextDeviceAnswer,
 } from './fixtures';
 
 const REGISTER = '/api/Account/RegisterDeviceInfoVersion';
 const account = ACCOUNTS.pereyra;
 /** The address the backend holds for that household. */
 const HOUSEHOLD_EMAIL = 'pereyra.luna@example.com';
-
-const storedEmail = (page: Page) => page.evaluate(() => localStorage.getItem('quebral.user_email'));
-const alertTitle = (page: Page) => page.locator('ion-alert .alert-title');
-const alertText = (page: Page) => page.locator('ion-alert .alert-sub-title');
-const homeTitle = (page: Page) => page.locator('page-home ion-title');
-
-async function expectAlert(page: Page, title: string, text: string): Promise<void> {
-  await expect(alertTitle(page)).toHaveText(title);
-  await expect(alertText(page)).toHaveText(text);
-  await expectNoOverlay(page);
-}
-
-/** Taps the page corner, outside the dialog, and gives a dismissable alert time to leave. */
-async function tapOutsideAlert(page: Page): Promise<void> {
-  await page.locator('ion-alert ion-backdrop').click({ position: { x: 5, y: 5 } });
-  await page.waitForTimeout(500);
-}
 
 /** Every page the context opens from now on, popups included. */
 function watchNewPages(page: Page): Page[] {
@@ -150,34 +140,32 @@ test.describe('at sign-in', () => {
 });
 
 test.describe('at start-up with a stored session', () => {
-  /** Signs in, then relaunches the app with the next registration answer set. */
-  async function relaunch(
+  /** Opens the app with a stored session and the next registration answer set. */
+  async function launchSignedIn(
     page: Page,
     backend: Backend,
-    answer: Parameters<Backend['nextDeviceAnswer']>[0] | null,
+    answer: NextDeviceAnswer | null,
     fault?: Omit<Fault, 'path'>,
   ): Promise<void> {
-    await openLogin(page);
-    await signInToHome(page, account);
+    await plantSession(page, account);
     if (answer) await backend.nextDeviceAnswer(answer);
     if (fault) await backend.fault({ path: REGISTER, ...fault });
     await backend.clearAnalytics();
-    await backend.clearRequests();
-    // Notes whether the login screen is ever put in the page during the relaunch.
+    // Notes whether the login screen is ever put in the page during the launch.
     await page.addInitScript(() => {
       new MutationObserver(() => {
         if (document.querySelector('page-login'))
           document.documentElement.dataset['sawLogin'] = '1';
       }).observe(document, { childList: true, subtree: true });
     });
-    await page.reload();
+    await page.goto('/');
   }
 
   const sawLogin = (page: Page) =>
     page.evaluate(() => document.documentElement.dataset['sawLogin'] === '1');
 
   test('true lands on the home screen without the login screen', async ({ page, backend }) => {
-    await relaunch(page, backend, { Result: true });
+    await launchSignedIn(page, backend, { Result: true });
     await expect(homeTitle(page)).toHaveText('Inicio');
     await closePublicity(page);
     expect(await sawLogin(page)).toBe(false);
@@ -196,7 +184,7 @@ test.describe('at start-up with a stored session', () => {
       backend,
     }) => {
       const Error = `La sesión no puede continuar (${Result}).`;
-      await relaunch(page, backend, { Result, Error });
+      await launchSignedIn(page, backend, { Result, Error });
       await expectAlert(page, 'Iniciar Sesión', Error);
       await expect(loginButton(page)).toBeVisible();
       await expect.poll(() => storedSession(page)).toBeNull();
@@ -209,7 +197,7 @@ test.describe('at start-up with a stored session', () => {
 
   test('"UPDATE" shows no screen until "Cerrar", then home', async ({ page, backend }) => {
     const Error = 'Versión nueva disponible.';
-    await relaunch(page, backend, { Result: 'UPDATE', Error });
+    await launchSignedIn(page, backend, { Result: 'UPDATE', Error });
     await expectAlert(page, '¡Actualización disponible!', Error);
     await tapOutsideAlert(page);
     await expect(alertText(page)).toHaveText(Error);
@@ -228,7 +216,7 @@ test.describe('at start-up with a stored session', () => {
     backend,
   }) => {
     const Error = 'Debe actualizar la app para seguir.';
-    await relaunch(page, backend, { Result: 'FORCE_UPDATE', Error });
+    await launchSignedIn(page, backend, { Result: 'FORCE_UPDATE', Error });
     const opened = watchNewPages(page);
     await expectAlert(page, '¡Actualización disponible!', Error);
     await expect(page.locator('page-home, page-login')).toHaveCount(0);
@@ -249,7 +237,7 @@ test.describe('at start-up with a stored session', () => {
       page,
       backend,
     }) => {
-      await relaunch(page, backend, null, fault);
+      await launchSignedIn(page, backend, null, fault);
       await expect(loginButton(page)).toBeVisible({ timeout });
       await expect.poll(() => storedSession(page)).toBeNull();
       await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -1,6 +1,17 @@
-import { ACCOUNTS, expect, loginButton, openApp, openLogin, signInToHome, test } from './fixtures';
-
-const SESSION_KEY = 'quebral.user_condominio';
+import {
+  ACCOUNTS,
+  expect,
+  loginButton,
+  openApp,
+  openLogin,
+  openSignedIn,
+  setStored,
+  stored,
+  signInToHome,
+  storedEmail,
+  storedSession,
+  test,
+} from './fixtures';
 
 test('a stored session is restored on reload without asking for a token', async ({
   page,
@@ -8,9 +19,7 @@ test('a stored session is restored on reload without asking for a token', async 
 }) => {
   await openLogin(page);
   await signInToHome(page, ACCOUNTS.funes);
-  const session = JSON.parse(
-    (await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY))!,
-  );
+  const session = JSON.parse((await storedSession(page))!);
   await backend.clearRequests();
 
   await page.reload();
@@ -25,18 +34,13 @@ test('a stored session is restored on reload without asking for a token', async 
   expect(await backend.requests('/api/Persona/ObtenerOperacion')).toEqual([]);
 });
 
-for (const { name, stored } of [
-  { name: 'no stored session', stored: null },
-  { name: 'a stored session that reads "undefined"', stored: 'undefined' },
+for (const { name, text } of [
+  { name: 'no stored session', text: null },
+  { name: 'a stored session that reads "undefined"', text: 'undefined' },
 ]) {
   test(`${name} opens the login screen without calling the backend`, async ({ page, backend }) => {
     await openApp(page);
-    if (stored !== null) {
-      await page.evaluate(
-        ([key, value]) => localStorage.setItem(key, value),
-        [SESSION_KEY, stored],
-      );
-    }
+    if (text !== null) await setStored(page, { user_condominio: text });
     await backend.clearRequests();
     await page.reload();
     await expect(loginButton(page)).toBeVisible();
@@ -53,12 +57,27 @@ test('the configuration reply is kept in the device store after sign-in', async 
   const config = await backend.storedConfig();
   await openLogin(page);
   await signInToHome(page, ACCOUNTS.pereyra);
-  const stored = () =>
-    page.evaluate(
-      (keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(`quebral.${k}`)])),
-      Object.keys(config),
+  const storedConfig = async () =>
+    Object.fromEntries(
+      await Promise.all(Object.keys(config).map(async (k) => [k, await stored(page, k)])),
     );
   await expect
-    .poll(stored)
+    .poll(storedConfig)
     .toEqual(Object.fromEntries(Object.entries(config).map(([k, v]) => [k, String(v)])));
+});
+
+test('the signed-in fixture stores the session and address a sign-in stores', async ({ page }) => {
+  await openLogin(page);
+  await signInToHome(page, ACCOUNTS.funes);
+  const bySignIn = {
+    session: JSON.parse((await storedSession(page))!),
+    email: await storedEmail(page),
+  };
+
+  await openSignedIn(page, ACCOUNTS.funes);
+  const session = JSON.parse((await storedSession(page))!);
+  expect(Object.keys(session)).toEqual(Object.keys(bySignIn.session));
+  expect(session.userName).toBe(bySignIn.session.userName);
+  expect(session.access_token).not.toBe(bySignIn.session.access_token);
+  expect(await storedEmail(page)).toBe(bySignIn.email);
 });

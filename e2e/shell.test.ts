@@ -1,43 +1,34 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  accepted,
+  closeAlert,
   envelopeBadge,
+  exitThroughMenu,
   expect,
   menu,
   menuEntry,
-  openApp,
+  menuTitles,
+  openFromMenu,
+  openLogin,
   openMenu,
+  openSignedIn,
+  publicityDecided,
   signInToHome,
+  stored,
+  storedSession,
   strip,
   test,
-  userField,
   type Backend,
 } from './fixtures';
 
 const PUBLICITY = '/api/Residente/ObtenerPublicidad';
 const BANNERS = '/api/Residente/ObtenerPublicidades';
 
-const menuTitles = (page: Page) => menu(page).locator('ion-item ion-label');
-
-async function choose(page: Page, title: string): Promise<void> {
-  await openMenu(page);
-  await menuEntry(page, title).click();
-}
-
-/** Signs in to the home screen and closes the publicity. */
-async function signInHome(
-  page: Page,
-  account: { user: string; password: string } = ACCOUNTS.pereyra,
-) {
-  // Typing before the login screen has focused its user field can land in the wrong field.
-  await expect(userField(page)).toBeFocused();
-  await signInToHome(page, account);
-}
-
 /** The home screen of a run that restored the stored session (publicity already closed today). */
 async function relaunch(page: Page): Promise<void> {
   await page.reload();
-  await expect(page.locator('page-home[data-publicity="false"]')).toHaveCount(1);
+  await publicityDecided(page, false);
 }
 
 async function openTile(page: Page, title: string): Promise<void> {
@@ -57,25 +48,14 @@ async function bannerList(backend: Backend, images: string[], links: string[]): 
   await backend.fault({
     path: BANNERS,
     status: 200,
-    body: JSON.stringify({ Result: { image: images, link: links }, HasError: false, Error: '' }),
+    body: accepted({ image: images, link: links }),
   });
 }
 
-/** Exits through "Salir"; the menu may already be open. */
-async function signOut(page: Page): Promise<void> {
-  if (!(await menu(page).evaluate((element) => element.classList.contains('show-menu')))) {
-    await openMenu(page);
-  }
-  await menuEntry(page, 'Salir').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
-}
-
-test.beforeEach(async ({ page, backend }) => {
+test.beforeEach(async ({ backend }) => {
   await backend.reset();
   // The full-screen publicity has its own tests; without it the home screen is ready at once.
   await backend.publicity({ mode: 'none' });
-  await openApp(page);
 });
 
 test.describe('side menu', () => {
@@ -101,7 +81,7 @@ test.describe('side menu', () => {
   for (const { name, appItems, titles } of cases) {
     test(`entries from appItems: ${name}`, async ({ page, backend }) => {
       await backend.config({ appItems });
-      await signInHome(page);
+      await openSignedIn(page);
       await openMenu(page);
       await expect(menuTitles(page)).toHaveText(['Inicio', ...titles, 'Salir']);
     });
@@ -109,7 +89,7 @@ test.describe('side menu', () => {
 
   test('each entry carries its catalogue icon', async ({ page, backend }) => {
     await backend.config({ appItems: 'VisitaHomePage,DenguePage' });
-    await signInHome(page);
+    await openSignedIn(page);
     await openMenu(page);
     const icons = await menu(page)
       .locator('ion-item img')
@@ -123,7 +103,7 @@ test.describe('side menu', () => {
   });
 
   test('a launch builds the menu from the configuration it fetches', async ({ page, backend }) => {
-    await signInHome(page);
+    await openSignedIn(page);
     await backend.config({ appItems: 'RetiroHomePage,VisitaHomePage' });
     await relaunch(page);
     await openMenu(page);
@@ -140,23 +120,22 @@ test.describe('side menu', () => {
     backend,
   }) => {
     await backend.config({ appItems: 'VisitaHomePage,NotificacionHomePage' });
-    await signInHome(page);
+    await openLogin(page);
+    await signInToHome(page);
     await openMenu(page);
     await expect(menuTitles(page)).toHaveText(['Inicio', 'Autorizaciones', 'Mensajes', 'Salir']);
-    await signOut(page);
+    await exitThroughMenu(page);
 
     await backend.config({ appItems: 'PerfilPage' });
-    await signInHome(page);
+    await signInToHome(page);
     await openMenu(page);
     await expect(menuTitles(page)).toHaveText(['Inicio', 'Perfil', 'Salir']);
-    await signOut(page);
+    await exitThroughMenu(page);
 
     // As many ids as entries: the menu is left as it is.
     await backend.config({ appItems: 'DenguePage' });
-    await signInHome(page);
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('quebral.appItems')))
-      .toBe('DenguePage');
+    await signInToHome(page);
+    await expect.poll(() => stored(page, 'appItems')).toBe('DenguePage');
     await openMenu(page);
     await expect(menuTitles(page)).toHaveText(['Inicio', 'Perfil', 'Salir']);
   });
@@ -167,16 +146,15 @@ test.describe('side menu', () => {
   }) => {
     await backend.config({ appItems: 'VisitaHomePage,PerfilPage' });
     await backend.fault({ path: '/api/Residente/ObtenerConfig', delayMs: 1500, times: 1 });
-    await signInHome(page);
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('quebral.appItems')))
-      .toBe('VisitaHomePage,PerfilPage');
+    await openLogin(page);
+    await signInToHome(page);
+    await expect.poll(() => stored(page, 'appItems')).toBe('VisitaHomePage,PerfilPage');
     await openMenu(page);
     await expect(menuTitles(page)).toHaveText(['Inicio', 'Salir']);
   });
 
   test('"Mensajes" and the envelope show the unread count', async ({ page, backend }) => {
-    await signInHome(page);
+    await openSignedIn(page);
     await expect(envelopeBadge(page)).toHaveText('3');
     await openMenu(page);
     await expect(menuEntry(page, 'Mensajes').locator('ion-badge')).toHaveText('3');
@@ -190,10 +168,8 @@ test.describe('side menu', () => {
   });
 
   test('no unread messages, no badges', async ({ page }) => {
-    await signInHome(page, ACCOUNTS.funes);
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('quebral.notificacionesNoLeidas')))
-      .toBe('0');
+    await openSignedIn(page, ACCOUNTS.funes);
+    await expect.poll(() => stored(page, 'notificacionesNoLeidas')).toBe('0');
     await openMenu(page);
     await expect(menuEntry(page, 'Mensajes')).toBeVisible();
     await expect(page.locator('ion-badge')).toHaveCount(0);
@@ -205,16 +181,14 @@ test.describe('root switching', () => {
     page,
     backend,
   }) => {
-    await signInHome(page);
-    await relaunch(page);
+    await openSignedIn(page);
     await expect(strip(page)).toBeVisible();
     await backend.clearRequests();
     await openTile(page, 'Perfil');
     await strip(page).getByRole('button', { name: 'Cerrar publicidad' }).click();
     await expect(strip(page)).toHaveCount(0);
 
-    await page.locator('page-perfil ion-menu-button').click();
-    await expect(menu(page)).toHaveClass(/show-menu/);
+    await openMenu(page);
     await menuEntry(page, 'Inicio').click();
     // The strip is still asked for, from the list this run already has.
     await expect(strip(page)).toBeVisible();
@@ -226,9 +200,10 @@ test.describe('root switching', () => {
   });
 
   test('"Inicio" after a sign-in creates a new home screen', async ({ page, backend }) => {
-    await signInHome(page);
+    await openLogin(page);
+    await signInToHome(page);
     await page.locator('page-home').evaluate((home) => home.setAttribute('data-probe', 'old'));
-    await choose(page, 'Inicio');
+    await openFromMenu(page, 'Inicio');
     await expect.poll(async () => (await backend.requests(PUBLICITY)).length).toBe(2);
     await expect(page.locator('page-home:not([data-probe])')).toHaveCount(1);
   });
@@ -237,26 +212,24 @@ test.describe('root switching', () => {
 test('a menu entry chosen before a screen set the root itself still opens its screen', async ({
   page,
 }) => {
-  await signInHome(page, ACCOUNTS.quiroga);
-  await choose(page, 'Perfil');
+  await openSignedIn(page, ACCOUNTS.quiroga, { screen: 'Perfil' });
   await page.getByRole('button', { name: 'Cambiar Clave' }).click();
   const form = page.locator('page-cambio-clave');
   await form.locator('input').nth(0).fill(ACCOUNTS.quiroga.password);
   await form.locator('input').nth(1).fill('Quebral-nueva-1');
   await form.locator('input').nth(2).fill('Quebral-nueva-1');
   await form.getByRole('button', { name: 'Cambiar Clave' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+  await closeAlert(page);
   // The password screen made the login screen the root; signing in makes the home screen it.
   await signInToHome(page, { user: ACCOUNTS.quiroga.user, password: 'Quebral-nueva-1' });
-  await choose(page, 'Perfil');
-  await expect(page.locator('page-perfil')).toBeVisible();
+  await openFromMenu(page, 'Perfil');
 });
 
 test('back on the home screen from a pushed one: screen name reported, strip shown again', async ({
   page,
   backend,
 }) => {
-  await signInHome(page);
+  await openSignedIn(page);
   await expect(strip(page)).toBeVisible();
   await strip(page).getByRole('button', { name: 'Cerrar publicidad' }).click();
   await expect(strip(page)).toHaveCount(0);
@@ -276,7 +249,7 @@ test.describe('banner strip', () => {
     page,
     baseURL,
   }) => {
-    await signInHome(page);
+    await openSignedIn(page);
     await expect(strip(page)).toBeVisible();
     const media = (name: string) => new URL(`/media/${name}`, baseURL).href;
     await expect
@@ -304,7 +277,7 @@ test.describe('banner strip', () => {
       [media('banner-tall.svg'), media('banner-agenda.svg')],
       ['https://example.com/a', ''],
     );
-    await signInHome(page);
+    await openSignedIn(page);
     await expect.poll(async () => (await backend.requests(BANNERS)).length).toBe(1);
     // The tall image loads too; once it has, the strip would have been drawn.
     await page.evaluate(
@@ -332,7 +305,7 @@ test.describe('banner strip', () => {
       route.fulfill({ contentType: 'text/plain', body: 'fuera de la app' }),
     );
     const banner = new URL('/media/banner-vivero.svg', baseURL).href;
-    await signInHome(page);
+    await openSignedIn(page);
 
     const tap = async (link: string) => {
       await bannerList(backend, [banner], [link]);
@@ -364,25 +337,25 @@ test.describe('exit through "Salir"', () => {
     page,
     backend,
   }) => {
-    await signInHome(page);
+    await openSignedIn(page);
     const alert = page.locator('ion-alert');
 
-    await choose(page, 'Salir');
+    await openMenu(page);
+    await menuEntry(page, 'Salir').click();
     await expect(alert.locator('.alert-title')).toHaveText('Quebral');
     await expect(alert.locator('.alert-message')).toHaveText('Desea salir de la aplicación?');
     await expect(alert.getByRole('button')).toHaveText(['Cancelar', 'Aceptar']);
     await alert.getByRole('button', { name: 'Cancelar' }).click();
     await expect(alert).toHaveCount(0);
     await expect(page.locator('page-home')).toBeVisible();
-    expect(
-      await page.evaluate(() => localStorage.getItem('quebral.user_condominio')),
-    ).not.toBeNull();
+    expect(await storedSession(page)).not.toBeNull();
 
-    await choose(page, 'Salir');
+    await openMenu(page);
+    await menuEntry(page, 'Salir').click();
     await alert.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
     await expect(page.locator('page-home')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('quebral.user_condominio'))).toBeNull();
+    expect(await storedSession(page)).toBeNull();
     // Only the confirmed exit is logged.
     await expect
       .poll(async () => (await backend.events()).filter((name) => name === 'exit_app'))
@@ -396,14 +369,14 @@ test.describe('exit through "Salir"', () => {
 });
 
 test('the home screen reports its screen name each time it shows', async ({ page, backend }) => {
-  await signInHome(page);
+  await openSignedIn(page);
   await expect.poll(async () => (await backend.screenNames()).at(-1)).toBe('HomePage');
   await backend.clearAnalytics();
 
   await relaunch(page);
   await expect.poll(() => backend.screenNames()).toEqual(['HomePage']);
-  await signOut(page);
+  await exitThroughMenu(page);
   await expect.poll(() => backend.screenNames()).toEqual(['HomePage', 'LoginPage']);
-  await signInHome(page);
+  await signInToHome(page);
   await expect.poll(() => backend.screenNames()).toEqual(['HomePage', 'LoginPage', 'HomePage']);
 });

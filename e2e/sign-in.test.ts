@@ -1,20 +1,29 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  closeAlert,
   expect,
+  expectAlert,
   expectNoOverlay,
-  openApp,
+  homeTitle,
+  loginButton,
+  openLogin,
   passwordField,
   signIn,
   storedSession,
   test,
   userField,
   type Backend,
+  type Fault,
 } from './fixtures';
+
+const SERVER_NOT_FOUND = 'Servidor no encontrado, revise su Acceso de Internet.';
+const WRONG_CREDENTIALS = 'Usuario o contraseña incorrectos. Ingrese email, dni, operación.';
+const LOOKUP = '/api/Persona/ObtenerOperacion';
 
 /** The home screen, the welcome toast and the reports of a completed sign-in. */
 async function expectWelcome(page: Page, backend: Backend, userName: string): Promise<void> {
-  await expect(page.locator('page-home ion-title')).toHaveText('Inicio');
+  await expect(homeTitle(page)).toHaveText('Inicio');
   await expect(page.getByText(`Bienvenido ${userName}!`)).toBeVisible();
   // Lets the home screen's publicity call finish within the test.
   await expect(page.locator('page-home[data-publicity]')).toHaveCount(1);
@@ -27,16 +36,13 @@ async function expectWelcome(page: Page, backend: Backend, userName: string): Pr
 
 test.beforeEach(async ({ page, backend }) => {
   await backend.clearAnalytics();
-  await openApp(page);
-  // The screen moves the focus to the user field shortly after it shows; typing before then
-  // can land in the wrong field.
-  await expect(userField(page)).toBeFocused();
+  await openLogin(page);
   await backend.clearRequests();
 });
 
 test('the first screen shows at phone size with no overlay', async ({ page }) => {
-  await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeDisabled();
+  await expect(loginButton(page)).toBeVisible();
+  await expect(loginButton(page)).toBeDisabled();
   await expectNoOverlay(page);
 });
 
@@ -48,7 +54,7 @@ test('an e-mail is looked up with the application token, then granted a token', 
   await signIn(page, user, password);
   await expectWelcome(page, backend, userName);
 
-  const [lookup] = await backend.requests('/api/Persona/ObtenerOperacion');
+  const [lookup] = await backend.requests(LOOKUP);
   expect(JSON.parse(lookup.body!)).toEqual({ criterio: user });
   expect(lookup.headers['versionapp']).toBe('1.1');
   expect(lookup.headers['authorization']).toMatch(/^Bearer .{19}$/);
@@ -69,7 +75,7 @@ test('a six-digit DNI is sent directly and a password with & = + arrives intact'
   const { user, password, userName } = ACCOUNTS.quiroga;
   await signIn(page, user, password);
   await expectWelcome(page, backend, userName);
-  expect(await backend.requests('/api/Persona/ObtenerOperacion')).toEqual([]);
+  expect(await backend.requests(LOOKUP)).toEqual([]);
   const [token] = await backend.requests('/Token');
   expect(token.body).toBe('username=654321&password=Jarilla%26%3D%2B+1&grant_type=password');
 });
@@ -78,7 +84,7 @@ test('an operation number is looked up', async ({ page, backend }) => {
   const { user, password, userName } = ACCOUNTS.funes;
   await signIn(page, user, password);
   await expectWelcome(page, backend, userName);
-  const [lookup] = await backend.requests('/api/Persona/ObtenerOperacion');
+  const [lookup] = await backend.requests(LOOKUP);
   expect(JSON.parse(lookup.body!)).toEqual({ criterio: user });
 });
 
@@ -100,15 +106,11 @@ test('a failing group check keeps the resident on the login screen, signed out',
 }) => {
   await backend.fault({ path: '/api/Grupo/ConsultarGrupo', status: 500 });
   await signIn(page, ACCOUNTS.pereyra.user, ACCOUNTS.pereyra.password);
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Iniciar Sesión');
-  await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(
-    'Error al verificar el email del grupo.',
-  );
-  await expectNoOverlay(page);
+  await expectAlert(page, 'Iniciar Sesión', 'Error al verificar el email del grupo.');
   await expect.poll(() => storedSession(page)).toBeNull();
   await expect.poll(() => backend.events()).toContain('login_errorEmail');
-  await page.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
+  await closeAlert(page);
+  await expect(loginButton(page)).toBeVisible();
   expect(await backend.requests('/api/Account/RegisterDeviceInfoVersion')).toEqual([]);
 });
 
@@ -139,18 +141,14 @@ for (const { name, field, message } of [
     await expect(page.getByText(message)).toHaveCount(0);
     await field(page).fill('');
     await expect(page.getByText(message)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeDisabled();
+    await expect(loginButton(page)).toBeDisabled();
   });
 }
 
 test('a wrong password shows its alert and keeps what was typed', async ({ page }) => {
   await signIn(page, ACCOUNTS.pereyra.user, 'otra-clave');
-  await expect(
-    page.getByText('Usuario o contraseña incorrectos. Ingrese email, dni, operación.'),
-  ).toBeVisible();
-  await expect(page.getByText('Iniciar Sesión')).toBeVisible();
-  await expectNoOverlay(page);
-  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expectAlert(page, 'Iniciar Sesión', WRONG_CREDENTIALS);
+  await closeAlert(page);
   await expect(userField(page)).toHaveValue(ACCOUNTS.pereyra.user);
   await expect(passwordField(page)).toHaveValue('otra-clave');
 });
@@ -162,48 +160,60 @@ test('a server that never answers ends in the server alert once the time limit p
   await backend.fault({ path: '/Token', noAnswer: true });
   await signIn(page, ACCOUNTS.quiroga.user, ACCOUNTS.quiroga.password);
   await expect(page.locator('ion-loading')).toHaveCount(1);
-  await expect(page.getByText('Servidor no encontrado, revise su Acceso de Internet.')).toBeVisible(
-    { timeout: 10_000 },
-  );
+  await expect(page.getByText(SERVER_NOT_FOUND)).toBeVisible({ timeout: 10_000 });
   await expectNoOverlay(page);
   await expect(passwordField(page)).toHaveValue(ACCOUNTS.quiroga.password);
 });
 
 test('a failing lookup ends the overlay with the server alert', async ({ page, backend }) => {
-  await backend.fault({ path: '/api/Persona/ObtenerOperacion', status: 500 });
+  await backend.fault({ path: LOOKUP, status: 500 });
   await signIn(page, ACCOUNTS.pereyra.user, ACCOUNTS.pereyra.password);
-  await expect(
-    page.getByText('Servidor no encontrado, revise su Acceso de Internet.'),
-  ).toBeVisible();
-  await expectNoOverlay(page);
+  await expectAlert(page, 'Iniciar Sesión', SERVER_NOT_FOUND);
   expect(await backend.requests('/Token')).toEqual([]);
 });
 
-const faults = [
-  { name: 'an error status', fault: { status: 503 } },
-  { name: 'malformed JSON', fault: { status: 200, body: '{not json' } },
-  { name: 'a reply without members', fault: { status: 200, body: '{}' } },
+const replyFaults: { path: string; name: string; fault: Omit<Fault, 'path'>; text: string }[] = [
+  { path: LOOKUP, name: 'an error status', fault: { status: 503 }, text: SERVER_NOT_FOUND },
+  {
+    path: LOOKUP,
+    name: 'malformed JSON',
+    fault: { status: 200, body: '{not json' },
+    text: SERVER_NOT_FOUND,
+  },
+  // No user name: the token request goes out with an empty one and is refused.
+  {
+    path: LOOKUP,
+    name: 'a reply without members',
+    fault: { status: 200, body: '{}' },
+    text: WRONG_CREDENTIALS,
+  },
+  { path: '/Token', name: 'an error status', fault: { status: 503 }, text: SERVER_NOT_FOUND },
+  {
+    path: '/Token',
+    name: 'malformed JSON',
+    fault: { status: 200, body: '{not json' },
+    text: SERVER_NOT_FOUND,
+  },
+  // A grant without a token is no session.
+  {
+    path: '/Token',
+    name: 'a reply without members',
+    fault: { status: 200, body: '{}' },
+    text: SERVER_NOT_FOUND,
+  },
 ];
 
-for (const path of ['/api/Persona/ObtenerOperacion', '/Token']) {
-  for (const { name, fault } of faults) {
-    test(`${path} answering ${name} ends the overlay and keeps what was typed`, async ({
-      page,
-      backend,
-    }) => {
-      await backend.fault({ path, ...fault });
-      await signIn(page, ACCOUNTS.pereyra.user, ACCOUNTS.pereyra.password);
-      // A reply without members gives no user name or no session: the token request is refused or fails.
-      await expect(
-        page.getByText(
-          /Servidor no encontrado, revise su Acceso de Internet\.|Usuario o contraseña incorrectos/,
-        ),
-      ).toBeVisible();
-      await expectNoOverlay(page);
-      await expect(userField(page)).toHaveValue(ACCOUNTS.pereyra.user);
-      await expect(passwordField(page)).toHaveValue(ACCOUNTS.pereyra.password);
-    });
-  }
+for (const { path, name, fault, text } of replyFaults) {
+  test(`${path} answering ${name} ends the overlay with its alert and keeps what was typed`, async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ path, ...fault });
+    await signIn(page, ACCOUNTS.pereyra.user, ACCOUNTS.pereyra.password);
+    await expectAlert(page, 'Iniciar Sesión', text);
+    await expect(userField(page)).toHaveValue(ACCOUNTS.pereyra.user);
+    await expect(passwordField(page)).toHaveValue(ACCOUNTS.pereyra.password);
+  });
 }
 
 test('a slow reply keeps the overlay up until it arrives', async ({ page, backend }) => {
@@ -216,7 +226,7 @@ test('a slow reply keeps the overlay up until it arrives', async ({ page, backen
 test('a double tap on "INGRESAR" signs in once', async ({ page, backend }) => {
   await userField(page).fill(ACCOUNTS.quiroga.user);
   await passwordField(page).fill(ACCOUNTS.quiroga.password);
-  await page.getByRole('button', { name: 'INGRESAR' }).dblclick();
+  await loginButton(page).dblclick();
   await expect(page.locator('page-home')).toHaveCount(1);
   await expect(page.getByText('Bienvenido 654321!')).toBeVisible();
   expect(await backend.requests('/Token')).toHaveLength(1);
