@@ -2,34 +2,33 @@
 // against the demo backend serving the built app. Usage:
 //   npm run build && node bench/startup.mjs [runs]
 import { chromium } from '@playwright/test';
-import { spawn, execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { endChildrenOnExit, startBackend } from './lib/processes.mjs';
 
 const runs = Number(process.argv[2] ?? 15);
 const port = 8197;
-const origin = `http://127.0.0.1:${port}`;
 const executablePath =
   process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
-const db = join(mkdtempSync(join(tmpdir(), 'qbl-bench-')), 'bench.db');
-const server = spawn(
-  'npx',
-  ['tsx', 'server/src/main.ts', '--port', String(port), '--static', 'www', '--db', db],
-  {
-    stdio: 'ignore',
-  },
-);
+endChildrenOnExit();
+const dbDir = mkdtempSync(join(tmpdir(), 'qbl-bench-'));
+// Its own process group: stopping it ends npx's node and tsx's loader as well.
+const server = await startBackend({
+  port,
+  staticDir: 'www',
+  db: join(dbDir, 'bench.db'),
+  dev: false,
+});
+let browser;
 try {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(origin)).ok) break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  browser = await chromium.launch({
+    executablePath,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
   const times = [];
   const heaps = [];
   for (let i = 0; i < runs; i++) {
@@ -40,7 +39,7 @@ try {
     });
     const page = await context.newPage();
     const start = performance.now();
-    await page.goto(origin);
+    await page.goto(server.origin);
     await page.getByRole('button', { name: 'INGRESAR' }).waitFor();
     times.push(performance.now() - start);
     const cdp = await context.newCDPSession(page);
@@ -48,7 +47,6 @@ try {
     heaps.push(usedSize);
     await context.close();
   }
-  await browser.close();
   times.sort((a, b) => a - b);
   const median = (xs) => xs[Math.floor(xs.length / 2)];
   console.log(
@@ -58,5 +56,7 @@ try {
     `JS heap in use after start: median ${(median(heaps.sort((a, b) => a - b)) / 1e6).toFixed(1)} MB`,
   );
 } finally {
-  server.kill();
+  await browser?.close();
+  await server.stop();
+  rmSync(dbDir, { recursive: true, force: true });
 }

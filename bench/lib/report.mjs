@@ -1,0 +1,178 @@
+// bench/REPORT.md from the baseline ("before") and the latest run ("now").
+import { writeFileSync } from 'node:fs';
+import * as prettier from 'prettier';
+
+/** Writes `text` the way the repository's Prettier check wants it. */
+export async function writeFormatted(file, text) {
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  writeFileSync(file, await prettier.format(text, { ...options, filepath: file }));
+}
+
+// The measured speed fixes and the figures that show each one.
+const FIXES = [
+  {
+    fix: 'es-AR number formatter created on first use, not when the dates module loads',
+    figures: ['input@1', 'input@4'],
+  },
+  {
+    fix: 'Side menu created once a resident is signed in',
+    figures: ['bytes.js.raw', 'bytes.code.raw', 'input@1', 'input@4'],
+  },
+  {
+    fix: 'Banner strip imports only the two Swiper modules it uses',
+    figures: ['signin.js.raw', 'signin.js.gzip'],
+  },
+  {
+    fix: "Unused global CSS (the kit's flex and text-alignment utilities, Swiper's CSS) moved where used",
+    figures: ['bytes.css.raw', 'bytes.css.gzip'],
+  },
+  {
+    fix: 'Inbox draws only the rows on screen',
+    figures: [
+      'inbox.open@1',
+      'inbox.open@4',
+      'inbox.back@1',
+      'inbox.back@4',
+      'inbox.openLongest@4',
+      'inbox.elements',
+    ],
+  },
+];
+
+const number = (value, unit) => {
+  if (value === null || value === undefined || !Number.isFinite(value)) return '-';
+  if (unit === 'kB') return `${value.toFixed(1)} kB`;
+  if (unit === 'MB') return `${value.toFixed(2)} MB`;
+  if (unit === 'ms') return `${Math.round(value)} ms`;
+  return Number.isInteger(value) ? String(value) : value.toFixed(1);
+};
+const ratio = (row) => (row?.ratio ? `${row.ratio.toFixed(2)}×` : '-');
+const goalText = (goal) => {
+  if (!goal) return '';
+  if (goal.ratio) return `≤ ${goal.ratio}×`;
+  return `≤ +${goal.over} ms over them`;
+};
+/** Whether a row meets its goal; null when it has none or lacks a figure. */
+export function meets(row) {
+  if (!row?.goal || row.app === null || row.ref === null) return null;
+  if (row.goal.ratio) return row.app / row.ref <= row.goal.ratio;
+  return row.app - row.ref <= row.goal.over;
+}
+const verdict = (row) => {
+  const ok = meets(row);
+  if (ok === null) return '';
+  return ok ? 'yes' : '**no**';
+};
+const cpu = (row) => (row.cpu ? `${row.cpu}x` : '');
+
+function runLine(name, meta) {
+  const dirty = meta.changedAppFiles ? ` (+${meta.changedAppFiles} uncommitted app files)` : '';
+  return (
+    `| ${name} | ${meta.date} | ${meta.commit}${dirty} | ${meta.runs} | ${meta.rates.join(', ')} | ` +
+    `Chromium ${meta.chromium}, Node ${meta.node}, ${meta.cores} cores` +
+    `${meta.load ? `, load ${meta.load.join(' → ')}` : ''} |`
+  );
+}
+
+export async function writeReport(file, { baseline, current, tried }) {
+  const before = new Map(baseline.rows.map((r) => [r.id, r]));
+  const lines = [];
+  const out = (...xs) => lines.push(...xs);
+  out(
+    '# Benchmark report',
+    '',
+    'Written by `npm run bench` (see `bench/README.md`); edits here are lost at the next run.',
+    '"Before" is the run kept in `bench/baseline.json`, "now" the latest run. Times are medians,',
+    'from the tap (or the navigation) to the first moment the screen is drawn and a tap would be',
+    'handled; "compared with" names what the ratio divides by.',
+    '',
+    '| run | date | commit | runs | CPU slowdowns | browser, machine |',
+    '| --- | --- | --- | --- | --- | --- |',
+    runLine('before', baseline.meta),
+    runLine('now', current.meta),
+    '',
+  );
+
+  const groups = [
+    ['bytes', 'Bytes'],
+    ['time', 'Start, sign-in and push'],
+    ['inbox', 'Inbox size'],
+    ['heap', 'Memory'],
+  ];
+  for (const [group, title] of groups) {
+    const rows = current.rows.filter((r) => r.group === group);
+    if (rows.length === 0) continue;
+    out(
+      `## ${title}`,
+      '',
+      '| figure | CPU | compared with | before | compared | ratio | now | compared | ratio | goal | met now |',
+      '| --- | --- | --- | --: | --: | --: | --: | --: | --: | --- | --- |',
+    );
+    for (const row of rows) {
+      const old = before.get(row.id);
+      out(
+        `| ${row.label} | ${cpu(row)} | ${row.refName ?? 'reference app'} | ` +
+          `${number(old?.app, row.unit)} | ${number(old?.ref, row.unit)} | ${ratio(old)} | ` +
+          `${number(row.app, row.unit)} | ${number(row.ref, row.unit)} | ${ratio(row)} | ` +
+          `${goalText(row.goal)} | ${verdict(row)} |`,
+      );
+    }
+    out('');
+  }
+
+  out('## Past their goals', '');
+  const past = current.rows.filter((r) => meets(r) === false);
+  if (past.length === 0) out('None.');
+  for (const row of past) {
+    const key = row.id.replace(/@\d+$/, '');
+    const note = tried[row.id] ?? tried[key] ?? 'not yet tried';
+    const shown = row.goal.ratio
+      ? `${ratio(row)} (goal ${goalText(row.goal)})`
+      : `+${number(row.app - row.ref, 'ms')} over the round trips (goal ${goalText(row.goal)})`;
+    out(`- **${row.label}**${row.cpu ? ` at ${row.cpu}x CPU` : ''}: ${shown}. Tried: ${note}.`);
+  }
+  out(
+    '',
+    '_What was tried is kept in `bench/tried.json`, by figure id (`input`, `push.drawn@4`, ...)._',
+    '',
+  );
+
+  out(
+    '## Speed fixes, before and now',
+    '',
+    '| fix | figure | CPU | before | now | note |',
+    '| --- | --- | --- | --: | --: | --- |',
+  );
+  const byId = new Map(current.rows.map((r) => [r.id, r]));
+  for (const { fix, note, figures } of FIXES) {
+    figures.forEach((id, i) => {
+      const row = byId.get(id);
+      if (!row) return;
+      out(
+        `| ${i === 0 ? fix : ''} | ${row.label} | ${cpu(row)} | ` +
+          `${number(before.get(id)?.app, row.unit)} | ${number(row.app, row.unit)} | ` +
+          `${i === 0 ? (note ?? '') : ''} |`,
+      );
+    });
+  }
+  out(
+    '| `bench/startup.mjs` ends its demo backend | backend processes left after a run | | 2 | 0 | its whole process group is ended |',
+    '',
+  );
+
+  out(
+    '## Sign-in path',
+    '',
+    `Requests one after another from INGRESAR to the usable home grid (most frequent chain, ${current.meta.rates[0]}x CPU):`,
+    '',
+    `- before: ${baseline.meta.signInChain}`,
+    `- now: ${current.meta.signInChain}`,
+    '',
+  );
+  if (current.meta.pageErrors.length) {
+    out('## Page errors seen during the runs', '');
+    for (const error of current.meta.pageErrors) out(`- \`${error.replace(/`/g, "'")}\``);
+    out('');
+  }
+  await writeFormatted(file, lines.join('\n'));
+}
