@@ -1,6 +1,5 @@
 import { parseArgs } from 'node:util';
 import { buildServer } from './app.js';
-import { openDb } from './db.js';
 import {
   appToken,
   DEFAULT_APP_TOKEN,
@@ -8,7 +7,7 @@ import {
   DEFAULT_HOST,
   DEFAULT_PORT,
   isLoopback,
-} from './settings.js';
+} from './core/settings.js';
 
 const USAGE = `Usage: tsx server/src/main.ts [--port 8100] [--host 127.0.0.1] [--db ${DEFAULT_DB_FILE}]
                           [--static www] [--dev] [--reset] [--reset-only]`;
@@ -38,9 +37,9 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid port: ${port}`);
 
   if (values['reset-only']) {
-    const db = openDb(dbFile);
-    db.reset();
-    db.close();
+    const app = buildServer({ dbFile, dev: false });
+    app.quebral.db.reset();
+    await app.close();
     console.log(`Database reseeded: ${dbFile}`);
     return;
   }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach } from 'vitest';
 import { buildServer } from './app.js';
-import { DEFAULT_APP_TOKEN } from './settings.js';
+import { DEFAULT_APP_TOKEN } from './core/settings.js';
 
 const open: FastifyInstance[] = [];
 afterEach(async () => {

@@ -13,6 +13,9 @@ import { AuthService } from './auth-service';
 import { DeviceStore } from './device-store';
 import { MainService, listErrorMessage } from './main-service';
 import { LoadingUtils } from '../utils/loading-utils';
+import type { TSchema } from 'typebox';
+import { Value } from 'typebox/value';
+import { bodyRule, OPERATIONS, type Operation, type OperationName } from '../../../contract';
 
 const API = environment.api_endpoint;
 const session = (token: string, userName = 'pereyra.luna') =>
@@ -34,155 +37,224 @@ async function setUp(stored: Record<string, string> = { user_condominio: session
   };
 }
 
-type Call = [method: string, args: unknown[], path: string, body: unknown];
-const record = { FacturaId: 7, Tipo: 'A' };
+type ClientOperation = Exclude<OperationName, 'login' | 'getOperation'>;
 
-// Every operation: its path and the exact body sent.
-const operations: Call[] = [
-  ['obtenerConfig', [], '/api/Residente/ObtenerConfig', {}],
-  [
-    'registerDevice',
-    [{ uuid: 'u1', isLogin: true }],
-    '/api/Account/RegisterDeviceInfoVersion',
-    { uuid: 'u1', isLogin: true },
-  ],
-  ['getConsultarGeneralAgua', [], '/api/Expensa/ConsultarGeneralAgua', {}],
-  ['getConsultarDetalleAgua', [record], '/api/Expensa/ConsultarDetalleAgua', record],
-  ['getConsultarFacturas', [], '/api/Expensa/ConsultarFacturas', {}],
-  ['getConsultarFacturaPorId', [record], '/api/Expensa/ConsultarFacturaPorId', record],
-  [
-    'getConsultarFacturaDigitalPorId',
-    [record],
-    '/api/Expensa/ConsultarFacturaDigitalPorIdConURL',
-    record,
-  ],
-  ['getConsultarVisitas', [], '/api/Visita/ConsultarVisitas', {}],
-  ['getConsultarVacaciones', [], '/api/Vacaciones/ConsultarVacaciones', {}],
-  ['getConsultarVacacionesPorId', [12], '/api/Vacaciones/ConsultarVacacionesPorId', { id: 12 }],
-  ['getConsultarNotificaciones', [], '/api/Notificacion/ConsultarNotificaciones', {}],
-  [
-    'getConsultarNotificacionesNoLeidas',
-    [],
-    '/api/Notificacion/ConsultarNotificacionesNoLeidas',
-    {},
-  ],
-  [
-    'getConsultarNotificacion',
-    [5],
-    '/api/Notificacion/ConsultarNotificacion',
-    { notificacionId: 5 },
-  ],
-  ['getConsultarGrupo', [], '/api/Grupo/ConsultarGrupo', {}],
-  [
-    'changeEmail',
-    ['n@x.com', 'n@x.com', 'o@x.com'],
-    '/api/Residente/ChangeEmailApp',
-    { EmailNuevo: 'n@x.com', ConfirmEmail: 'n@x.com', EmailAcutal: 'o@x.com' },
-  ],
-  [
-    'changePassowrd',
-    ['viejaClave', 'nuevaClave', 'nuevaClave'],
-    '/api/Account/ChangePassword',
-    { OldPassword: 'viejaClave', NewPassword: 'nuevaClave', ConfirmPassword: 'nuevaClave' },
-  ],
-  ['getResidentes', [], '/api/Residente/ObtenerResidentesPorGrupo', {}],
-  [
-    'getResidentePorDni',
-    ['40111222'],
-    '/api/Residente/ObtenerResidentePorDni',
-    { dni: '40111222' },
-  ],
-  ['getBeneficios', [], '/api/Residente/ObtenerBeneficiosActivos', {}],
-  ['getPublicidad', [], '/api/Residente/ObtenerPublicidad', null],
-  ['getPublicidades', [], '/api/Residente/ObtenerPublicidades', null],
-  ['getPublicidadesVivirQuebral', [], '/api/Residente/ObtenerPublicidadesVivirQuebral', null],
-  ['getInformation', [], '/api/Informacion/information', {}],
-  ['getBuses', [], '/api/Informacion/buses', {}],
-  ['getPump', [], '/api/Informacion/pump', {}],
-  ['getSolanar', [], '/api/Informacion/solanar', {}],
-  ['getClubLugares', [], '/api/Clubhouse/ConsultarLugares', {}],
-  ['getClubHorarios', [3], '/api/Clubhouse/ConsultarLugar', { id: 3 }],
-  [
-    'getClubAsignaciones',
-    [3, '2026-12-24'],
-    '/api/Clubhouse/ConsultarAsignaciones',
-    { lugarId: 3, fecha: '2026-12-24' },
-  ],
-  ['consultarLegal', [3], '/api/Clubhouse/ConsultarLegal', { lugarId: 3 }],
-  [
-    'reservaClubhouse',
-    [{ lugarId: 3, Operacion: 'otro' }],
-    '/api/Clubhouse/ReservarLugar',
-    { lugarId: 3, Operacion: 'otro' },
-  ],
-  ['getReservasClubhouse', [], '/api/Clubhouse/ConsultarAsignacionesPorGrupo', {}],
-  ['cancelaReservasClubhouse', [{ Id: 9 }], '/api/Clubhouse/CancelarReserva', { Id: 9 }],
-  ['ConsultaRetiro', [], '/api/RetiroMateriales/ConsultarRetirosMateriales', {}],
-  [
-    'AutorizarRetiro',
-    [{ Nombre: 'Ana' }],
-    '/api/RetiroMateriales/AgregarRetiroMateriales',
-    { Nombre: 'Ana' },
-  ],
-  ['ConsultaRecreoInvierno', [], '/api/RecreoInvierno/ConsultarRecreoInviernoPorGrupo', {}],
-  [
-    'AgregarRecreoInvierno',
-    [{ Dni: '1' }],
-    '/api/RecreoInvierno/AgregarRecreoInvierno',
-    { Dni: '1' },
-  ],
-  [
-    'ConsultaEventRegistration',
-    [],
-    '/api/eventRegistration/ConsultarEventRegistrationPorGrupo',
-    {},
-  ],
-  [
-    'AgregarEventRegistration',
-    [{ Dni: '2' }],
-    '/api/eventRegistration/AgregarEventRegistration',
-    { Dni: '2' },
-  ],
-  [
-    'setAgregarVisitas',
-    [{ Motivo: 'Visita' }],
-    '/api/Visita/AgregarVisitasCelular',
-    { Motivo: 'Visita', Operacion: 'pereyra.luna' },
-  ],
-  [
-    'setAgregarVacaciones',
-    [{ Operacion: 'viejo', Desde: '2026-12-24' }],
-    '/api/Vacaciones/AgregarVacacionesCelular',
-    { Operacion: 'pereyra.luna', Desde: '2026-12-24' },
-  ],
+interface Call<N extends ClientOperation> {
+  args: Parameters<MainService[N]>;
+  /** The exact body sent, for operations that send members. */
+  body?: object;
+}
+
+const device = {
+  uuid: 'u1',
+  model: 'Pixel 7',
+  platform: 'android',
+  version: '14',
+  manufacturer: 'Google',
+  serial: 'serie',
+  pushRegistrationId: '1',
+  appVersion: '6.0.3',
+  isLogin: true,
+};
+const invoice = { FEC: '2026-03-01T00:00:00', TOT: 1234.5, NUM: 'A-0001-00012345', Tipo: 'A' };
+const visit = {
+  Desde: '2026-12-24',
+  Motivo: 'Visitas',
+  visita: [{ apellido: 'Ana Pérez' }],
+  DeviceId: 'u1',
+};
+const notice = {
+  desde: '2026-12-24',
+  hasta: '2027-01-06',
+  cargoPhone: 2615550101,
+  dejallave: false,
+};
+const booking = { ClubLugaresID: 3, ClubLugar: 'PADEL 1', fecha: '2026-12-24', hora: '18:30:00' };
+const child = {
+  FechaNacimiento: '2016-7-3',
+  Apellido: 'Pérez',
+  Nombre: 'Ana',
+  DNI: 52345678,
+  GrupoEtario: 'Grupo 10',
+  DatosMedico: '',
+  NombrePadres: 'Martín Pérez',
+  CelularPadres: 2615550101,
+  MailPadres: 'martin@example.com',
+  WhatsappPadres: '',
+  TelefonoImportante: '',
+  Discapacidad: false,
+  DiscapacidadDescripcion: '',
+};
+
+// One call per client operation, with arguments as the screens build them; the compiler keeps
+// this table complete and the arguments typed by the contract.
+const calls: { [N in ClientOperation]: Call<N> } = {
+  obtenerConfig: { args: [] },
+  registerDevice: { args: [device], body: device },
+  getConsultarGeneralAgua: { args: [] },
+  getConsultarDetalleAgua: {
+    args: [{ ID_MED: 'M-12', PER: '2026-02' }],
+    body: { ID_MED: 'M-12', PER: '2026-02' },
+  },
+  getConsultarFacturas: { args: [] },
+  getConsultarFacturaPorId: { args: [invoice], body: invoice },
+  getConsultarFacturaDigitalPorId: { args: [invoice], body: invoice },
+  getConsultarVisitas: { args: [] },
+  setAgregarVisitas: { args: [{ ...visit }], body: { ...visit, Operacion: 'pereyra.luna' } },
+  getConsultarVacaciones: { args: [] },
+  getConsultarVacacionesPorId: { args: [12], body: { id: 12 } },
+  setAgregarVacaciones: {
+    args: [{ ...notice, Operacion: 'viejo' }],
+    body: { ...notice, Operacion: 'pereyra.luna' },
+  },
+  getConsultarNotificaciones: { args: [] },
+  getConsultarNotificacionesNoLeidas: { args: [] },
+  getConsultarNotificacion: { args: [1008], body: { notificacionId: 1008 } },
+  getConsultarGrupo: { args: [] },
+  changeEmail: {
+    args: ['n@x.com', 'n@x.com', ''],
+    body: { EmailNuevo: 'n@x.com', ConfirmEmail: 'n@x.com', EmailAcutal: '' },
+  },
+  changePassowrd: {
+    args: ['viejaClave', 'nuevaClave', 'nuevaClave'],
+    body: { OldPassword: 'viejaClave', NewPassword: 'nuevaClave', ConfirmPassword: 'nuevaClave' },
+  },
+  getResidentes: { args: [] },
+  getResidentePorDni: { args: [40111222], body: { dni: 40111222 } },
+  getBeneficios: { args: [] },
+  getPublicidad: { args: [] },
+  getPublicidades: { args: [] },
+  getPublicidadesVivirQuebral: { args: [] },
+  getInformation: { args: [] },
+  getBuses: { args: [] },
+  getPump: { args: [] },
+  getSolanar: { args: [] },
+  getClubLugares: { args: [] },
+  getClubHorarios: { args: [3], body: { id: 3 } },
+  getClubAsignaciones: { args: [3, '2026-12-24'], body: { lugarId: 3, fecha: '2026-12-24' } },
+  consultarLegal: { args: ['3'], body: { lugarId: '3' } },
+  reservaClubhouse: {
+    args: [{ ...booking, hora: '18:30', horaHasta: '19:30', Precio: 8000 }],
+    body: { ...booking, hora: '18:30', horaHasta: '19:30', Precio: 8000 },
+  },
+  getReservasClubhouse: { args: [] },
+  cancelaReservasClubhouse: { args: [booking], body: booking },
+  ConsultaRetiro: { args: [] },
+  AutorizarRetiro: {
+    args: [
+      {
+        idPersonaResidente: '101',
+        dniEmpleado: '20111222',
+        nombreEmpleado: 'Luis Gómez',
+        materiales: 'Una heladera',
+      },
+    ],
+    body: {
+      idPersonaResidente: '101',
+      dniEmpleado: '20111222',
+      nombreEmpleado: 'Luis Gómez',
+      materiales: 'Una heladera',
+    },
+  },
+  ConsultaRecreoInvierno: { args: [] },
+  AgregarRecreoInvierno: { args: [{ IdPersona: '', ...child }], body: { IdPersona: '', ...child } },
+  ConsultaEventRegistration: { args: [] },
+  AgregarEventRegistration: {
+    args: [
+      {
+        PersonasID: '103',
+        BirthDate: '2016-5-12',
+        LastName: 'Pereyra Luna',
+        FirstName: 'Tomás',
+        DNI: 52345678,
+        MedicalDetails: '',
+        ParentName: 'Martín Pereyra',
+        ParentPhone: 2615550101,
+        ParentEmail: 'martin.pereyra@example.com',
+        WhatsAppPhone: '',
+        OtherImportantPhone: '',
+        HasDisability: false,
+        DisabilityDetails: '',
+        IsResident: true,
+      },
+    ],
+  },
+};
+
+// The backend client's own functions, which call nothing.
+const SHARED = [
+  'constructor',
+  'getCurrentUser',
+  'resetUserData',
+  'getAuthHeader',
+  'operacion',
+  'serverIp',
+  'handleErrorList',
+  'eventRegistrationConfig',
+  'setClosePublicityDate',
+  'getClosePublicityDate',
+  'stamp',
+  'post',
 ];
 
-describe('MainService requests', () => {
-  it.each(operations)(
-    '%s posts to %s with the session headers and its body',
-    async (method, args, path, body) => {
+describe('the client against the wire contract', () => {
+  it('has one operation of the contract per method, and a call for each', () => {
+    const methods = Object.getOwnPropertyNames(MainService.prototype).filter(
+      (name) => !SHARED.includes(name),
+    );
+    const contract = Object.keys(OPERATIONS).filter(
+      (name) => !['login', 'getOperation'].includes(name),
+    );
+    expect(methods.sort()).toEqual(contract.sort());
+    expect(Object.keys(calls).sort()).toEqual(contract.sort());
+  });
+
+  it.each(Object.entries(calls))(
+    '%s posts to its path with the session headers and the body rule of the contract',
+    async (name, call) => {
+      const operation: Operation = OPERATIONS[name as ClientOperation];
       const { main, http } = await setUp();
-      const reply = (main as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[
-        method
-      ](...args);
-      const req = http.expectOne(API + path);
+      const method = (main as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[
+        name
+      ];
+      const reply = method.apply(main, call.args);
+      const req = http.expectOne(API + operation.path);
       expect(req.request.method).toBe('POST');
       expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
       expect(req.request.headers.get('VersionApp')).toBe('1.1');
-      expect(req.request.body).toEqual(body);
-      if (body === null) expect(req.request.detectContentTypeHeader()).toBeNull();
+      const rule = bodyRule(operation);
+      if (rule === 'no body') {
+        expect(req.request.body).toBeNull();
+        expect(req.request.detectContentTypeHeader()).toBeNull();
+      } else if (rule === '{}') {
+        expect(req.request.body).toEqual({});
+      } else {
+        if (call.body) expect(req.request.body).toEqual(call.body);
+        expect(Value.Check(operation.request as TSchema, req.request.body)).toBe(true);
+      }
       req.flush({ Result: 'ok', HasError: false, Error: '' });
       await expect(reply).resolves.toEqual({ Result: 'ok', HasError: false, Error: '' });
       http.verify();
     },
   );
 
+  it('sends the two calls before a session as the contract has them', async () => {
+    const { auth, http } = await setUp();
+    void auth.getOperation('28456123');
+    const lookup = http.expectOne(API + OPERATIONS.getOperation.path);
+    expect(Value.Check(OPERATIONS.getOperation.request, lookup.request.body)).toBe(true);
+    void auth.login('pereyra.luna', 'Quebral2026');
+    const token = http.expectOne(API + OPERATIONS.login.path);
+    const form = Object.fromEntries(new URLSearchParams(token.request.body as string));
+    expect(Value.Check(OPERATIONS.login.request, form)).toBe(true);
+  });
+
   it('stamps the very record it was given, replacing an earlier Operacion', async () => {
     const { main, http } = await setUp();
-    const visit = { Motivo: 'Delivery', Operacion: 'alguien' };
-    void main.setAgregarVisitas(visit);
-    expect(http.expectOne(API + '/api/Visita/AgregarVisitasCelular').request.body).toBe(visit);
-    expect(visit.Operacion).toBe('pereyra.luna');
+    const record = { ...visit, Motivo: 'Delivery', Operacion: 'alguien' };
+    void main.setAgregarVisitas(record);
+    expect(http.expectOne(API + OPERATIONS.setAgregarVisitas.path).request.body).toBe(record);
+    expect(record.Operacion).toBe('pereyra.luna');
   });
 
   it('keeps the cached token after logout and reads the store again after resetUserData', async () => {

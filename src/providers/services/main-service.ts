@@ -6,17 +6,8 @@ import { LoadingUtils } from '../utils/loading-utils';
 import { ToastUtils } from '../utils/toast-utils';
 import { toIsoDay } from '../utils/dates';
 import { AuthService } from './auth-service';
-import {
-  DeviceRegistration,
-  Envelope,
-  EventRegistrationSettings,
-  GroupRecord,
-  InformationReply,
-  ResidentRecord,
-  SessionRecord,
-  Stampable,
-  StatementEnvelope,
-} from './backend-types';
+import type { ReplyOf, RequestOf, ResultOf } from '../../../contract';
+import type { Envelope, EventRegistrationSettings, SessionRecord } from './backend-types';
 import { DeviceStore } from './device-store';
 
 export const PUBLICITY_DATE_KEY = 'publicityDate';
@@ -29,6 +20,12 @@ const SESSION_EXPIRED = 'Su sesión ha caducado, por favor vuelva a ingresar.';
 /** Marks a request that sends no content at all, not even `{}`. */
 const NO_BODY = Symbol('no body');
 type Body = object | typeof NO_BODY;
+
+/** A record before the backend client stamps it: any earlier `Operacion` is replaced. */
+type Unstamped<R> = Omit<R, 'Operacion'> & { Operacion?: string };
+
+/** `T` when it is `R` or wider (so a caller may read a reply warily), else `never`. */
+type Wider<R, T> = [R] extends [T] ? T : never;
 
 /** The message a list screen shows for a call that failed without a reply envelope. */
 export function listErrorMessage(error: unknown): string {
@@ -131,154 +128,222 @@ export class MainService {
   }
 
   // ---- operations ----
+  // Request and reply types come from the wire contract, by operation name.
 
   obtenerConfig() {
-    return this.post<Envelope<string>>('/api/Residente/ObtenerConfig');
+    return this.post<ReplyOf<'obtenerConfig'>>('/api/Residente/ObtenerConfig');
   }
-  registerDevice(registration: DeviceRegistration) {
-    return this.post<Envelope<unknown>>('/api/Account/RegisterDeviceInfoVersion', registration);
+  registerDevice(registration: RequestOf<'registerDevice'>) {
+    return this.post<ReplyOf<'registerDevice'>>(
+      '/api/Account/RegisterDeviceInfoVersion',
+      registration,
+    );
   }
 
-  getConsultarGeneralAgua<T = unknown>() {
-    return this.post<StatementEnvelope<T>>('/api/Expensa/ConsultarGeneralAgua');
+  getConsultarGeneralAgua() {
+    return this.post<ReplyOf<'getConsultarGeneralAgua'>>('/api/Expensa/ConsultarGeneralAgua');
   }
-  getConsultarDetalleAgua<T = unknown>(record: object) {
-    return this.post<StatementEnvelope<T>>('/api/Expensa/ConsultarDetalleAgua', { ...record });
+  getConsultarDetalleAgua(record: RequestOf<'getConsultarDetalleAgua'>) {
+    return this.post<ReplyOf<'getConsultarDetalleAgua'>>('/api/Expensa/ConsultarDetalleAgua', {
+      ...record,
+    });
   }
-  getConsultarFacturas<T = unknown>() {
-    return this.post<StatementEnvelope<T>>('/api/Expensa/ConsultarFacturas');
+  getConsultarFacturas() {
+    return this.post<ReplyOf<'getConsultarFacturas'>>('/api/Expensa/ConsultarFacturas');
   }
-  getConsultarFacturaPorId<T = unknown>(invoice: object) {
-    return this.post<StatementEnvelope<T>>('/api/Expensa/ConsultarFacturaPorId', { ...invoice });
-  }
-  getConsultarFacturaDigitalPorId<T = unknown>(invoice: object) {
-    return this.post<StatementEnvelope<T>>('/api/Expensa/ConsultarFacturaDigitalPorIdConURL', {
+  getConsultarFacturaPorId(invoice: RequestOf<'getConsultarFacturaPorId'>) {
+    return this.post<ReplyOf<'getConsultarFacturaPorId'>>('/api/Expensa/ConsultarFacturaPorId', {
       ...invoice,
     });
   }
-
-  getConsultarVisitas<T = unknown>() {
-    return this.post<Envelope<T>>('/api/Visita/ConsultarVisitas');
-  }
-  setAgregarVisitas<T = unknown>(visit: Stampable) {
-    return this.post<Envelope<T>>('/api/Visita/AgregarVisitasCelular', this.stamp(visit));
-  }
-
-  getConsultarVacaciones<T = unknown>() {
-    return this.post<Envelope<T>>('/api/Vacaciones/ConsultarVacaciones');
-  }
-  getConsultarVacacionesPorId<T = unknown>(id: number | string) {
-    return this.post<Envelope<T>>('/api/Vacaciones/ConsultarVacacionesPorId', { id });
-  }
-  setAgregarVacaciones<T = unknown>(notice: Stampable) {
-    return this.post<Envelope<T>>('/api/Vacaciones/AgregarVacacionesCelular', this.stamp(notice));
+  getConsultarFacturaDigitalPorId(invoice: RequestOf<'getConsultarFacturaDigitalPorId'>) {
+    return this.post<ReplyOf<'getConsultarFacturaDigitalPorId'>>(
+      '/api/Expensa/ConsultarFacturaDigitalPorIdConURL',
+      { ...invoice },
+    );
   }
 
-  getConsultarNotificaciones<T = unknown>() {
-    return this.post<Envelope<T>>('/api/Notificacion/ConsultarNotificaciones');
+  getConsultarVisitas() {
+    return this.post<ReplyOf<'getConsultarVisitas'>>('/api/Visita/ConsultarVisitas');
+  }
+  setAgregarVisitas(visit: Unstamped<RequestOf<'setAgregarVisitas'>>) {
+    return this.post<ReplyOf<'setAgregarVisitas'>>(
+      '/api/Visita/AgregarVisitasCelular',
+      this.stamp(visit),
+    );
+  }
+
+  getConsultarVacaciones() {
+    return this.post<ReplyOf<'getConsultarVacaciones'>>('/api/Vacaciones/ConsultarVacaciones');
+  }
+  getConsultarVacacionesPorId(id: RequestOf<'getConsultarVacacionesPorId'>['id']) {
+    return this.post<ReplyOf<'getConsultarVacacionesPorId'>>(
+      '/api/Vacaciones/ConsultarVacacionesPorId',
+      { id },
+    );
+  }
+  setAgregarVacaciones(notice: Unstamped<RequestOf<'setAgregarVacaciones'>>) {
+    return this.post<ReplyOf<'setAgregarVacaciones'>>(
+      '/api/Vacaciones/AgregarVacacionesCelular',
+      this.stamp(notice),
+    );
+  }
+
+  /** A caller may read the list more warily than the contract promises (`T` wider), never less. */
+  getConsultarNotificaciones<T = ResultOf<'getConsultarNotificaciones'>>() {
+    return this.post<Envelope<Wider<ResultOf<'getConsultarNotificaciones'>, T>>>(
+      '/api/Notificacion/ConsultarNotificaciones',
+    );
   }
   getConsultarNotificacionesNoLeidas() {
-    return this.post<Envelope<number>>('/api/Notificacion/ConsultarNotificacionesNoLeidas');
+    return this.post<ReplyOf<'getConsultarNotificacionesNoLeidas'>>(
+      '/api/Notificacion/ConsultarNotificacionesNoLeidas',
+    );
   }
-  getConsultarNotificacion<T = unknown>(notificacionId: number | string) {
-    return this.post<Envelope<T>>('/api/Notificacion/ConsultarNotificacion', { notificacionId });
+  getConsultarNotificacion(
+    notificacionId: RequestOf<'getConsultarNotificacion'>['notificacionId'],
+  ) {
+    return this.post<ReplyOf<'getConsultarNotificacion'>>(
+      '/api/Notificacion/ConsultarNotificacion',
+      { notificacionId },
+    );
   }
 
   getConsultarGrupo() {
-    return this.post<Envelope<GroupRecord | null>>('/api/Grupo/ConsultarGrupo');
+    return this.post<ReplyOf<'getConsultarGrupo'>>('/api/Grupo/ConsultarGrupo');
   }
-  changeEmail<T = unknown>(EmailNuevo: string, ConfirmEmail: string, EmailAcutal: string) {
-    return this.post<T>('/api/Residente/ChangeEmailApp', { EmailNuevo, ConfirmEmail, EmailAcutal });
+  changeEmail(EmailNuevo: string, ConfirmEmail: string, EmailAcutal: string) {
+    return this.post<ReplyOf<'changeEmail'>>('/api/Residente/ChangeEmailApp', {
+      EmailNuevo,
+      ConfirmEmail,
+      EmailAcutal,
+    } satisfies RequestOf<'changeEmail'>);
   }
-  changePassowrd<T = unknown>(OldPassword: string, NewPassword: string, ConfirmPassword: string) {
-    return this.post<T>('/api/Account/ChangePassword', {
+  changePassowrd(OldPassword: string, NewPassword: string, ConfirmPassword: string) {
+    return this.post<ReplyOf<'changePassowrd'>>('/api/Account/ChangePassword', {
       OldPassword,
       NewPassword,
       ConfirmPassword,
-    });
+    } satisfies RequestOf<'changePassowrd'>);
   }
 
   getResidentes() {
-    return this.post<Envelope<ResidentRecord[]>>('/api/Residente/ObtenerResidentesPorGrupo');
+    return this.post<ReplyOf<'getResidentes'>>('/api/Residente/ObtenerResidentesPorGrupo');
   }
-  getResidentePorDni(dni: string) {
-    return this.post<Envelope<ResidentRecord | null>>('/api/Residente/ObtenerResidentePorDni', {
+  getResidentePorDni(dni: RequestOf<'getResidentePorDni'>['dni']) {
+    return this.post<ReplyOf<'getResidentePorDni'>>('/api/Residente/ObtenerResidentePorDni', {
       dni,
     });
   }
-  getBeneficios<T = unknown>() {
-    return this.post<Envelope<T>>('/api/Residente/ObtenerBeneficiosActivos');
+  getBeneficios() {
+    return this.post<ReplyOf<'getBeneficios'>>('/api/Residente/ObtenerBeneficiosActivos');
   }
-  getPublicidad<T = unknown>() {
-    return this.post<Envelope<T>>('/api/Residente/ObtenerPublicidad', NO_BODY);
+  /** As with the inbox, a caller may ask for a wider `Result` to read it warily. */
+  getPublicidad<T = ResultOf<'getPublicidad'>>() {
+    return this.post<Envelope<Wider<ResultOf<'getPublicidad'>, T>>>(
+      '/api/Residente/ObtenerPublicidad',
+      NO_BODY,
+    );
   }
-  getPublicidades<T = unknown>() {
-    return this.post<Envelope<T>>('/api/Residente/ObtenerPublicidades', NO_BODY);
+  getPublicidades<T = ResultOf<'getPublicidades'>>() {
+    return this.post<Envelope<Wider<ResultOf<'getPublicidades'>, T>>>(
+      '/api/Residente/ObtenerPublicidades',
+      NO_BODY,
+    );
   }
-  getPublicidadesVivirQuebral<T = unknown>() {
-    return this.post<Envelope<T>>('/api/Residente/ObtenerPublicidadesVivirQuebral', NO_BODY);
-  }
-
-  getInformation<T = unknown>() {
-    return this.post<InformationReply<T>>('/api/Informacion/information');
-  }
-  getBuses<T = unknown>() {
-    return this.post<InformationReply<T>>('/api/Informacion/buses');
-  }
-  getPump<T = unknown>() {
-    return this.post<InformationReply<T>>('/api/Informacion/pump');
-  }
-  getSolanar<T = unknown>() {
-    return this.post<InformationReply<T>>('/api/Informacion/solanar');
+  getPublicidadesVivirQuebral() {
+    return this.post<ReplyOf<'getPublicidadesVivirQuebral'>>(
+      '/api/Residente/ObtenerPublicidadesVivirQuebral',
+      NO_BODY,
+    );
   }
 
-  getClubLugares<T = unknown>() {
-    return this.post<Envelope<T>>('/api/Clubhouse/ConsultarLugares');
+  getInformation() {
+    return this.post<ReplyOf<'getInformation'>>('/api/Informacion/information');
   }
-  getClubHorarios<T = unknown>(id: number | string) {
-    return this.post<Envelope<T>>('/api/Clubhouse/ConsultarLugar', { id });
+  getBuses() {
+    return this.post<ReplyOf<'getBuses'>>('/api/Informacion/buses');
   }
-  getClubAsignaciones<T = unknown>(lugarId: number | string, fecha: string) {
-    return this.post<Envelope<T>>('/api/Clubhouse/ConsultarAsignaciones', { lugarId, fecha });
+  getPump() {
+    return this.post<ReplyOf<'getPump'>>('/api/Informacion/pump');
   }
-  consultarLegal<T = unknown>(lugarId: number | string) {
-    return this.post<Envelope<T>>('/api/Clubhouse/ConsultarLegal', { lugarId });
-  }
-  reservaClubhouse<T = unknown>(booking: object) {
-    return this.post<Envelope<T>>('/api/Clubhouse/ReservarLugar', booking);
-  }
-  getReservasClubhouse<T = unknown>() {
-    return this.post<Envelope<T>>('/api/Clubhouse/ConsultarAsignacionesPorGrupo');
-  }
-  cancelaReservasClubhouse<T = unknown>(booking: object) {
-    return this.post<Envelope<T>>('/api/Clubhouse/CancelarReserva', booking);
+  getSolanar() {
+    return this.post<ReplyOf<'getSolanar'>>('/api/Informacion/solanar');
   }
 
-  ConsultaRetiro<T = unknown>() {
-    return this.post<Envelope<T>>('/api/RetiroMateriales/ConsultarRetirosMateriales');
+  getClubLugares() {
+    return this.post<ReplyOf<'getClubLugares'>>('/api/Clubhouse/ConsultarLugares');
   }
-  AutorizarRetiro<T = unknown>(withdrawal: object) {
-    return this.post<Envelope<T>>('/api/RetiroMateriales/AgregarRetiroMateriales', withdrawal);
+  getClubHorarios(id: RequestOf<'getClubHorarios'>['id']) {
+    return this.post<ReplyOf<'getClubHorarios'>>('/api/Clubhouse/ConsultarLugar', { id });
+  }
+  getClubAsignaciones(
+    lugarId: RequestOf<'getClubAsignaciones'>['lugarId'],
+    fecha: RequestOf<'getClubAsignaciones'>['fecha'],
+  ) {
+    return this.post<ReplyOf<'getClubAsignaciones'>>('/api/Clubhouse/ConsultarAsignaciones', {
+      lugarId,
+      fecha,
+    });
+  }
+  consultarLegal(lugarId: RequestOf<'consultarLegal'>['lugarId']) {
+    return this.post<ReplyOf<'consultarLegal'>>('/api/Clubhouse/ConsultarLegal', { lugarId });
+  }
+  reservaClubhouse(booking: RequestOf<'reservaClubhouse'>) {
+    return this.post<ReplyOf<'reservaClubhouse'>>('/api/Clubhouse/ReservarLugar', booking);
+  }
+  getReservasClubhouse() {
+    return this.post<ReplyOf<'getReservasClubhouse'>>(
+      '/api/Clubhouse/ConsultarAsignacionesPorGrupo',
+    );
+  }
+  cancelaReservasClubhouse(booking: RequestOf<'cancelaReservasClubhouse'>) {
+    return this.post<ReplyOf<'cancelaReservasClubhouse'>>(
+      '/api/Clubhouse/CancelarReserva',
+      booking,
+    );
   }
 
-  ConsultaRecreoInvierno<T = unknown>() {
-    return this.post<Envelope<T>>('/api/RecreoInvierno/ConsultarRecreoInviernoPorGrupo');
+  ConsultaRetiro() {
+    return this.post<ReplyOf<'ConsultaRetiro'>>('/api/RetiroMateriales/ConsultarRetirosMateriales');
   }
-  AgregarRecreoInvierno<T = unknown>(registration: object) {
-    return this.post<Envelope<T>>('/api/RecreoInvierno/AgregarRecreoInvierno', registration);
+  AutorizarRetiro(withdrawal: RequestOf<'AutorizarRetiro'>) {
+    return this.post<ReplyOf<'AutorizarRetiro'>>(
+      '/api/RetiroMateriales/AgregarRetiroMateriales',
+      withdrawal,
+    );
   }
-  ConsultaEventRegistration<T = unknown>() {
-    return this.post<Envelope<T>>('/api/eventRegistration/ConsultarEventRegistrationPorGrupo');
+
+  ConsultaRecreoInvierno() {
+    return this.post<ReplyOf<'ConsultaRecreoInvierno'>>(
+      '/api/RecreoInvierno/ConsultarRecreoInviernoPorGrupo',
+    );
   }
-  AgregarEventRegistration<T = unknown>(registration: object) {
-    return this.post<Envelope<T>>('/api/eventRegistration/AgregarEventRegistration', registration);
+  AgregarRecreoInvierno(registration: RequestOf<'AgregarRecreoInvierno'>) {
+    return this.post<ReplyOf<'AgregarRecreoInvierno'>>(
+      '/api/RecreoInvierno/AgregarRecreoInvierno',
+      registration,
+    );
+  }
+  ConsultaEventRegistration() {
+    return this.post<ReplyOf<'ConsultaEventRegistration'>>(
+      '/api/eventRegistration/ConsultarEventRegistrationPorGrupo',
+    );
+  }
+  AgregarEventRegistration(registration: RequestOf<'AgregarEventRegistration'>) {
+    return this.post<ReplyOf<'AgregarEventRegistration'>>(
+      '/api/eventRegistration/AgregarEventRegistration',
+      registration,
+    );
   }
 
   // ---- transport ----
 
-  private stamp<R extends Stampable>(record: R): R {
+  /** Sets `Operacion` of the very record given to the session's user name, and sends that record. */
+  private stamp<R extends { Operacion: string }>(record: Unstamped<R>): R {
+    // Without a session nothing is sent, so an absent user name never reaches the server.
     record.Operacion = this.operacion();
-    return record;
+    return record as R;
   }
 
   /** POST with the session headers; `{}` unless told otherwise. */

@@ -1,0 +1,189 @@
+import { resolve } from 'node:path';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
+import { OPERATIONS, type OperationName } from '../../../contract/index.js';
+import { requireToken, Sessions, SESSION_TABLES } from './auth.js';
+import { INVALID_REQUEST, NO_RESOURCE, pathOf, type AppContext } from './context.js';
+import { QuebralDb } from './database.js';
+import { coreDevRoutes, DevState, installDevHooks, noteRawBody } from './dev.js';
+import { operationRoute, type Api, type Feature } from './feature.js';
+import { publishContract } from './openapi.js';
+import { appToken as appTokenFromEnv } from './settings.js';
+import { validatorCompiler } from './validation.js';
+
+export interface ServerOptions {
+  /** SQLite file, or ':memory:'. */
+  dbFile: string;
+  /** Enables the /__dev/ controls and the request log. */
+  dev: boolean;
+  /** Folder with the built app, served at /. */
+  staticDir?: string;
+  appToken?: string;
+  logger?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    quebral: AppContext;
+  }
+}
+
+function badRequest(message: string): FastifyError {
+  return Object.assign(new Error(message), {
+    statusCode: 400,
+    code: 'QBL_BAD_BODY',
+  }) as FastifyError;
+}
+
+function isApiPath(path: string): boolean {
+  return path === '/Token' || path.startsWith('/api/');
+}
+
+/** A validation failure as the community server words it: the reason per member. */
+function refusal(error: FastifyError) {
+  const members: Record<string, string[]> = {};
+  const note = (path: string[], message: string) => {
+    const key = path.length ? `model.${path.join('.')}` : '';
+    members[key] ??= [message];
+  };
+  for (const issue of error.validation ?? []) {
+    const path = issue.instancePath.split('/').filter(Boolean);
+    const missing = (issue.params as { requiredProperties?: unknown }).requiredProperties;
+    if (issue.keyword === 'required' && Array.isArray(missing)) {
+      for (const member of missing) note([...path, String(member)], 'The value is required.');
+    } else {
+      note(path, issue.message ?? 'The value is not valid.');
+    }
+  }
+  return Object.keys(members).length
+    ? { Message: INVALID_REQUEST, ModelState: members }
+    : { Message: INVALID_REQUEST };
+}
+
+/** The demo backend: the core's plumbing, then each feature in the order given. */
+export function createServer(options: ServerOptions, features: readonly Feature[]): Api {
+  // forceCloseConnections: requests held open on purpose must not keep close() waiting.
+  const app: Api = Fastify({
+    logger: options.logger ?? false,
+    forceCloseConnections: true,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  app.setValidatorCompiler(validatorCompiler);
+  // Replies go out exactly as built: their schemas document them, they don't reshape them.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+
+  const db = new QuebralDb(options.dbFile, [SESSION_TABLES, ...features]);
+  const ctx: AppContext = {
+    db,
+    sessions: new Sessions(db.sql),
+    appToken: options.appToken ?? appTokenFromEnv(),
+    dev: options.dev ? new DevState() : null,
+  };
+  app.decorate('quebral', ctx);
+  app.decorateRequest('account', null);
+  app.addHook('onClose', async () => db.close());
+
+  app.register(cors, {
+    origin: true,
+    // Keepalive beacons go out with credentials; without this their preflight is refused.
+    credentials: true,
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'VersionApp', 'Content-Type'],
+  });
+
+  // Bodies are read as text first so the dev request log can keep them verbatim.
+  app.removeAllContentTypeParsers();
+  const keep = (request: FastifyRequest, raw: string) => noteRawBody(request, raw);
+  // An empty body is no body; text that isn't JSON is refused when declared JSON, else kept as text.
+  const jsonParser =
+    (malformed: 'refuse' | 'keep') =>
+    (
+      request: FastifyRequest,
+      raw: string | Buffer,
+      done: (err: Error | null, body?: unknown) => void,
+    ) => {
+      const text = raw as string;
+      keep(request, text);
+      if (text.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        if (malformed === 'refuse') done(badRequest('Malformed JSON body'), undefined);
+        else done(null, text);
+      }
+    };
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, jsonParser('refuse'));
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (request, raw, done) => {
+      const text = raw as string;
+      keep(request, text);
+      // URLSearchParams: '+' is a space, '%2B' a plus, UTF-8 percent escapes for accents.
+      done(null, Object.fromEntries(new URLSearchParams(text)));
+    },
+  );
+  app.addContentTypeParser('*', { parseAs: 'string' }, jsonParser('keep'));
+
+  if (ctx.dev) installDevHooks(app, ctx.dev);
+  app.addHook('preValidation', requireToken(ctx.sessions, ctx.appToken));
+
+  // Before the routes, so that it sees them all.
+  publishContract(app);
+
+  app.register(async (api: Api) => {
+    const served = new Set<string>();
+    api.addHook('onRoute', (route) => {
+      const operation = route.config?.operation;
+      if (operation) served.add(operation);
+    });
+    if (ctx.dev) coreDevRoutes(api, db, ctx.dev);
+    for (const feature of features) feature.register(api, ctx);
+    // Operations no feature serves yet are documented and checked like the others, and answered
+    // the way the real server answers a route it doesn't have.
+    for (const name of Object.keys(OPERATIONS) as OperationName[]) {
+      if (served.has(name)) continue;
+      api.route({
+        ...operationRoute(name),
+        handler: async (_request, reply) => reply.code(404).send(NO_RESOURCE),
+      });
+    }
+    // Authenticated but unknown operations answer like the real server does.
+    api.route({
+      method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
+      url: '/api/*',
+      handler: async (_request, reply) => reply.code(404).send(NO_RESOURCE),
+    });
+  });
+
+  if (options.staticDir) {
+    app.register(fastifyStatic, { root: resolve(options.staticDir), prefix: '/' });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = pathOf(request.url);
+    const wantsHtml = (request.headers.accept ?? '').includes('text/html');
+    if (
+      options.staticDir &&
+      request.method === 'GET' &&
+      wantsHtml &&
+      !isApiPath(path) &&
+      !path.startsWith('/__dev/')
+    ) {
+      // Client-side routes of the single-page app.
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send(NO_RESOURCE);
+  });
+
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    if (status === 400) return reply.code(400).send(refusal(error));
+    if (status >= 500) return reply.code(status).send({ Message: 'An error has occurred.' });
+    return reply.code(status).send({ Message: error.message });
+  });
+
+  return app;
+}

@@ -1,0 +1,182 @@
+import { hashPassword, verifyPassword } from '../../core/auth.js';
+import { asNumber } from '../../core/dev.js';
+import { bodyOf, invalid, ok, type Account, type AppContext } from '../../core/context.js';
+import { operationRoute, type Api } from '../../core/feature.js';
+import { TOKEN_EXPIRES_IN_SECONDS } from '../../core/settings.js';
+
+const INVALID_GRANT = {
+  error: 'invalid_grant',
+  error_description: 'El nombre de usuario o la contraseña no son correctos.',
+};
+
+/** Device record member, and the column that keeps it as JSON text. */
+const DEVICE_MEMBERS = [
+  ['uuid', 'Uuid'],
+  ['model', 'Model'],
+  ['platform', 'Platform'],
+  ['version', 'Version'],
+  ['manufacturer', 'Manufacturer'],
+  ['serial', 'Serial'],
+  ['pushRegistrationId', 'PushRegistrationId'],
+  ['appVersion', 'AppVersion'],
+  ['isLogin', 'IsLogin'],
+] as const;
+
+/** What the next device registrations answer, set through the dev control. */
+interface DeviceAnswer {
+  hasResult: boolean;
+  Result?: unknown;
+  Error: string;
+  HasError: boolean;
+  times: number;
+}
+
+interface PasswordRow {
+  AccountId: number;
+  PasswordSalt: string;
+  PasswordHash: string;
+}
+
+export function accountRoutes(app: Api, ctx: AppContext): void {
+  const { sql } = ctx.db;
+  const q = {
+    byUserName: sql.prepare<{ UserName: string }, Account & PasswordRow>(
+      `SELECT a.AccountId, a.UserName, a.PersonaId, r.GrupoId, a.PasswordSalt, a.PasswordHash
+         FROM accounts a JOIN residentes r ON r.PersonaId = a.PersonaId
+        WHERE a.UserName = @UserName`,
+    ),
+    password: sql.prepare<{ AccountId: number }, PasswordRow>(
+      'SELECT AccountId, PasswordSalt, PasswordHash FROM accounts WHERE AccountId = @AccountId',
+    ),
+    setPassword: sql.prepare<{ AccountId: number; salt: string; hash: string }>(
+      'UPDATE accounts SET PasswordSalt = @salt, PasswordHash = @hash WHERE AccountId = @AccountId',
+    ),
+    device: sql.prepare<Record<string, string | number | null>>(
+      `INSERT INTO devices (AccountId, ${DEVICE_MEMBERS.map(([, col]) => col).join(', ')}, VersionAppHeader, ReceivedAt)
+       VALUES (@AccountId, ${DEVICE_MEMBERS.map(([, col]) => `@${col}`).join(', ')}, @VersionAppHeader, @ReceivedAt)`,
+    ),
+    devices: sql.prepare<[], Record<string, unknown>>('SELECT * FROM devices ORDER BY DeviceId'),
+  };
+  let deviceAnswer: DeviceAnswer | null = null;
+  ctx.dev?.onReset(() => (deviceAnswer = null));
+
+  app.route({
+    ...operationRoute('login'),
+    handler: async (request, reply) => {
+      const isForm = /^application\/x-www-form-urlencoded\b/i.test(
+        request.headers['content-type'] ?? '',
+      );
+      const { username, password, grant_type } = request.body;
+      if (!isForm || grant_type !== 'password') return reply.code(400).send(INVALID_GRANT);
+      const row = q.byUserName.get({ UserName: username });
+      if (
+        !row ||
+        !(await verifyPassword(password, { salt: row.PasswordSalt, hash: row.PasswordHash }))
+      ) {
+        return reply.code(400).send(INVALID_GRANT);
+      }
+      const issued = new Date();
+      const expires = new Date(issued.getTime() + (TOKEN_EXPIRES_IN_SECONDS + 1) * 1000);
+      const { AccountId, UserName, PersonaId, GrupoId } = row;
+      const token = ctx.sessions.issue({ AccountId, UserName, PersonaId, GrupoId }, issued);
+      return reply.header('cache-control', 'no-cache').header('pragma', 'no-cache').send({
+        access_token: token,
+        token_type: 'bearer',
+        expires_in: TOKEN_EXPIRES_IN_SECONDS,
+        userName: row.UserName,
+        '.issued': issued.toUTCString(),
+        '.expires': expires.toUTCString(),
+      });
+    },
+  });
+
+  app.route({
+    ...operationRoute('registerDevice'),
+    handler: async (request) => {
+      const b: Record<string, unknown> = request.body;
+      const versionApp = request.headers['versionapp'];
+      const row: Record<string, string | number | null> = {
+        AccountId: request.account!.AccountId,
+        VersionAppHeader: typeof versionApp === 'string' ? versionApp : null,
+        ReceivedAt: new Date().toISOString(),
+      };
+      // Kept as JSON text, so the type the app sent survives.
+      for (const [member, column] of DEVICE_MEMBERS) {
+        row[column] = b[member] === undefined ? null : JSON.stringify(b[member]);
+      }
+      q.device.run(row);
+      const answer = deviceAnswer;
+      if (!answer) return ok(true);
+      answer.times -= 1;
+      if (answer.times <= 0) deviceAnswer = null;
+      return answer.hasResult
+        ? { Result: answer.Result, HasError: answer.HasError, Error: answer.Error }
+        : { HasError: answer.HasError, Error: answer.Error };
+    },
+  });
+
+  // Tokens already issued stay valid: the app signs out by itself after a change.
+  app.route({
+    ...operationRoute('changePassowrd'),
+    handler: async (request, reply) => {
+      const { OldPassword, NewPassword, ConfirmPassword } = request.body;
+      if (OldPassword === '') {
+        return reply.code(400).send(invalid('model.OldPassword', 'Debe ingresar la clave actual.'));
+      }
+      if (NewPassword.trim().length < 8) {
+        return reply
+          .code(400)
+          .send(invalid('model.NewPassword', 'La clave debe tener 8 o más caracteres.'));
+      }
+      if (ConfirmPassword !== NewPassword) {
+        return reply.code(400).send(invalid('model.ConfirmPassword', 'No coinciden las claves.'));
+      }
+      const { AccountId } = request.account!;
+      const row = q.password.get({ AccountId })!;
+      if (
+        !(await verifyPassword(OldPassword, { salt: row.PasswordSalt, hash: row.PasswordHash }))
+      ) {
+        return reply.code(400).send(invalid('', 'La clave actual es incorrecta.'));
+      }
+      q.setPassword.run({ AccountId, ...hashPassword(NewPassword) });
+      // The app counts any truthy body as success.
+      return ok(true);
+    },
+  });
+
+  if (!ctx.dev) return;
+
+  app.post('/__dev/register-device-answer', async (request) => {
+    const b = bodyOf(request.body);
+    const error = typeof b['Error'] === 'string' ? b['Error'] : '';
+    deviceAnswer = {
+      hasResult: 'Result' in b,
+      Result: b['Result'],
+      Error: error,
+      HasError: typeof b['HasError'] === 'boolean' ? b['HasError'] : error !== '',
+      times: asNumber(b['times']) ?? 1,
+    };
+    return { ok: true };
+  });
+
+  app.get('/__dev/devices', async () => {
+    const decode = (v: unknown) => (typeof v === 'string' ? JSON.parse(v) : undefined);
+    return {
+      devices: q.devices.all().map((r) => ({
+        DeviceId: r['DeviceId'],
+        AccountId: r['AccountId'],
+        uuid: decode(r['Uuid']),
+        model: decode(r['Model']),
+        platform: decode(r['Platform']),
+        version: decode(r['Version']),
+        manufacturer: decode(r['Manufacturer']),
+        serial: decode(r['Serial']),
+        pushRegistrationId: decode(r['PushRegistrationId']),
+        appVersion: decode(r['AppVersion']),
+        isLogin: decode(r['IsLogin']),
+        versionApp: r['VersionAppHeader'],
+        receivedAt: r['ReceivedAt'],
+      })),
+    };
+  });
+}

@@ -1,0 +1,21 @@
+import type { Feature } from '../core/feature.js';
+import { account } from './account/index.js';
+import { analytics } from './analytics/index.js';
+import { grupo } from './grupo/index.js';
+import { media } from './media/index.js';
+import { notificacion } from './notificacion/index.js';
+import { persona } from './persona/index.js';
+import { publicity } from './publicity/index.js';
+import { residente } from './residente/index.js';
+
+/** Every feature of the demo backend; tables are created in this order. Add a feature here. */
+export const FEATURES: readonly Feature[] = [
+  grupo,
+  residente,
+  account,
+  persona,
+  notificacion,
+  publicity,
+  media,
+  analytics,
+];

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { CONFIG } from './seed.js';
+import { call, dev, login, lookup, testServer } from '../../testing.js';
+
+describe('POST /api/Residente/ObtenerConfig', () => {
+  it('answers the configuration as JSON text', async () => {
+    const app = testServer();
+    const res = await call(app, await login(app, 'benitez'), '/api/Residente/ObtenerConfig', {});
+    const body = res.json();
+    expect(body).toMatchObject({ HasError: false, Error: '' });
+    expect(typeof body.Result).toBe('string');
+    const config = JSON.parse(body.Result);
+    expect(config).toEqual(CONFIG);
+    expect(config.publicidadBannerSpeed).toBe(4000);
+    expect(JSON.parse(config.eventRegistration)).toMatchObject({ minAge: 3, maxAge: 12 });
+  });
+});
+
+describe('e-mail change', () => {
+  const CHANGE = '/api/Residente/ChangeEmailApp';
+  const GRUPO = '/api/Grupo/ConsultarGrupo';
+
+  it('keeps the address pending until it is activated, then makes it the household e-mail', async () => {
+    const app = testServer();
+    const token = await login(app, 'benitez');
+    const change = (email: string) =>
+      call(app, token, CHANGE, { EmailNuevo: email, ConfirmEmail: email, EmailAcutal: '' });
+    await change('primero@example.com');
+    expect((await change('gustavo.benitez@example.com')).json()).toEqual({
+      Result: true,
+      HasError: false,
+      Error: '',
+    });
+    expect((await call(app, token, GRUPO)).json().Result.Email).toBe('');
+    expect((await dev(app, 'GET', '/__dev/pending-emails')).json()).toEqual({
+      pending: [
+        {
+          GrupoId: 3,
+          Grupo1: 'Benítez',
+          Email: 'gustavo.benitez@example.com',
+          RequestedBy: 'benitez',
+          RequestedAt: expect.any(String),
+        },
+      ],
+    });
+
+    const activated = await dev(app, 'POST', '/__dev/activate-email', { user: 'benitez' });
+    expect(activated.json()).toEqual({
+      ok: true,
+      GrupoId: 3,
+      Grupo1: 'Benítez',
+      Email: 'gustavo.benitez@example.com',
+    });
+    expect((await call(app, token, GRUPO)).json().Result.Email).toBe('gustavo.benitez@example.com');
+    expect((await lookup(app, 'gustavo.benitez@example.com')).json().Result).toBe('benitez');
+    expect((await dev(app, 'GET', '/__dev/pending-emails')).json()).toEqual({ pending: [] });
+    // Nothing left to activate.
+    expect((await dev(app, 'POST', '/__dev/activate-email', { grupo: 3 })).statusCode).toBe(400);
+  });
+
+  it.each([
+    ['an empty address', { EmailNuevo: '', ConfirmEmail: '' }, 'model.EmailNuevo'],
+    [
+      'text that is no address',
+      { EmailNuevo: 'benitez', ConfirmEmail: 'benitez' },
+      'model.EmailNuevo',
+    ],
+    [
+      'a different confirmation',
+      { EmailNuevo: 'a@example.com', ConfirmEmail: 'b@example.com' },
+      'model.ConfirmEmail',
+    ],
+  ])('answers 400 to %s and records nothing', async (_case, body, member) => {
+    const app = testServer();
+    const res = await call(app, await login(app, 'funes'), CHANGE, { ...body, EmailAcutal: '' });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().ModelState).toEqual({ [member]: [expect.any(String)] });
+    expect((await dev(app, 'GET', '/__dev/pending-emails')).json()).toEqual({ pending: [] });
+  });
+
+  it.each([[{}], [{ grupo: 'Nadie' }], [{ user: 'nadie' }], [{ grupo: 'Familia Funes' }]])(
+    '/__dev/activate-email refuses %j',
+    async (body) => {
+      expect((await dev(testServer(), 'POST', '/__dev/activate-email', body)).statusCode).toBe(400);
+    },
+  );
+});

@@ -1,0 +1,116 @@
+import { bodyOf, invalid, ok, type AppContext } from '../../core/context.js';
+import { operationRoute, type Api } from '../../core/feature.js';
+import { householdFinder } from '../grupo/routes.js';
+
+// A loose form rule, like the app's: something, an at sign, something with no blanks.
+const EMAIL = /^[^\s@]+@[^\s@]+$/;
+
+interface ConfigRow {
+  Key: string;
+  Value: string;
+}
+
+export function residenteRoutes(app: Api, ctx: AppContext): void {
+  const { sql } = ctx.db;
+  const q = {
+    config: sql.prepare<[], ConfigRow>('SELECT Key, Value FROM config ORDER BY rowid'),
+    setConfig: sql.prepare<ConfigRow>(
+      'INSERT INTO config (Key, Value) VALUES (@Key, @Value) ON CONFLICT(Key) DO UPDATE SET Value = excluded.Value',
+    ),
+    deleteConfig: sql.prepare<{ Key: string }>('DELETE FROM config WHERE Key = @Key'),
+    requestEmail: sql.prepare<{
+      GrupoId: number;
+      Email: string;
+      AccountId: number;
+      RequestedAt: string;
+    }>(
+      `INSERT INTO emails_pendientes (GrupoId, Email, AccountId, RequestedAt)
+       VALUES (@GrupoId, @Email, @AccountId, @RequestedAt)
+       ON CONFLICT(GrupoId) DO UPDATE SET Email = excluded.Email, AccountId = excluded.AccountId,
+                                          RequestedAt = excluded.RequestedAt`,
+    ),
+    pendingEmails: sql.prepare(
+      `SELECT p.GrupoId, g.Grupo1, p.Email, a.UserName AS RequestedBy, p.RequestedAt
+         FROM emails_pendientes p
+         JOIN grupos g ON g.GrupoId = p.GrupoId
+         JOIN accounts a ON a.AccountId = p.AccountId
+        ORDER BY p.RequestedAt, p.GrupoId`,
+    ),
+    pendingEmail: sql.prepare<{ GrupoId: number }, { Email: string }>(
+      'SELECT Email FROM emails_pendientes WHERE GrupoId = @GrupoId',
+    ),
+    activateEmail: sql.prepare<{ GrupoId: number; Email: string }>(
+      'UPDATE grupos SET Email = @Email WHERE GrupoId = @GrupoId',
+    ),
+    dropPendingEmail: sql.prepare<{ GrupoId: number }>(
+      'DELETE FROM emails_pendientes WHERE GrupoId = @GrupoId',
+    ),
+  };
+
+  const config = (): Record<string, unknown> =>
+    Object.fromEntries(q.config.all().map((r) => [r.Key, JSON.parse(r.Value)]));
+
+  // The app parses Result itself, so it travels as JSON text.
+  app.route({
+    ...operationRoute('obtenerConfig'),
+    handler: async () => ok(JSON.stringify(config())),
+  });
+
+  // The address only becomes the household's once the resident follows the mailed link.
+  app.route({
+    ...operationRoute('changeEmail'),
+    handler: async (request, reply) => {
+      const { EmailNuevo, ConfirmEmail } = request.body;
+      if (!EMAIL.test(EmailNuevo)) {
+        return reply.code(400).send(invalid('model.EmailNuevo', 'El email es inválido.'));
+      }
+      if (ConfirmEmail !== EmailNuevo) {
+        return reply.code(400).send(invalid('model.ConfirmEmail', 'Los emails no coinciden.'));
+      }
+      const { GrupoId, AccountId } = request.account!;
+      q.requestEmail.run({
+        GrupoId,
+        Email: EmailNuevo,
+        AccountId,
+        RequestedAt: new Date().toISOString(),
+      });
+      return ok(true);
+    },
+  });
+
+  if (!ctx.dev) return;
+  const findGrupo = householdFinder(sql);
+
+  app.get('/__dev/config', async () => ({ config: config() }));
+
+  // Merges keys; a null value removes one.
+  app.post('/__dev/config', async (request) => {
+    const b = bodyOf(request.body);
+    sql.transaction(() => {
+      for (const [Key, value] of Object.entries(b)) {
+        if (value === null || value === undefined) q.deleteConfig.run({ Key });
+        else q.setConfig.run({ Key, Value: JSON.stringify(value) });
+      }
+    })();
+    return { ok: true, config: config() };
+  });
+
+  app.get('/__dev/pending-emails', async () => ({ pending: q.pendingEmails.all() }));
+
+  // Stands for the resident following the verification mail's link.
+  app.post('/__dev/activate-email', async (request, reply) => {
+    const b = bodyOf(request.body);
+    const grupo = findGrupo({ grupo: b['grupo'], user: b['user'] });
+    if (!grupo)
+      return reply.code(400).send({ ok: false, error: 'grupo or user is required and must exist' });
+    const pending = q.pendingEmail.get({ GrupoId: grupo.GrupoId });
+    if (!pending) {
+      return reply.code(400).send({ ok: false, error: `no pending e-mail for ${grupo.Grupo1}` });
+    }
+    sql.transaction(() => {
+      q.activateEmail.run({ GrupoId: grupo.GrupoId, Email: pending.Email });
+      q.dropPendingEmail.run({ GrupoId: grupo.GrupoId });
+    })();
+    return { ok: true, GrupoId: grupo.GrupoId, Grupo1: grupo.Grupo1, Email: pending.Email };
+  });
+}
