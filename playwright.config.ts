@@ -64,7 +64,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `${build}npx tsx server/src/main.ts --port ${E2E_PORT} --static ${served} --dev --reset --db ${join(tmpdir(), `quebral-e2e-${E2E_PORT}.db`)}`,
+    command: `${build}npx tsx server/src/main.ts --port ${E2E_PORT} --static ${served} --dev --log-credentials --reset --db ${join(tmpdir(), `quebral-e2e-${E2E_PORT}.db`)}`,
     cwd: root,
     url: `${E2E_ORIGIN}/`,
     env: {

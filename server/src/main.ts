@@ -10,7 +10,7 @@ import {
 } from './core/settings.js';
 
 const USAGE = `Usage: tsx server/src/main.ts [--port 8100] [--host 127.0.0.1] [--db ${DEFAULT_DB_FILE}]
-                          [--static www] [--dev] [--reset] [--reset-only]`;
+                          [--static www] [--dev] [--log-credentials] [--reset] [--reset-only]`;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -20,6 +20,7 @@ async function main(): Promise<void> {
       db: { type: 'string' },
       static: { type: 'string' },
       dev: { type: 'boolean' },
+      'log-credentials': { type: 'boolean' },
       reset: { type: 'boolean' },
       'reset-only': { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
@@ -58,7 +59,9 @@ async function main(): Promise<void> {
     );
   }
 
-  const app = buildServer({ dbFile, dev, staticDir, appToken: token });
+  const logCredentials =
+    values['log-credentials'] === true || env['QUEBRAL_LOG_CREDENTIALS'] === '1';
+  const app = buildServer({ dbFile, dev, staticDir, appToken: token, logCredentials });
   if (values.reset) app.quebral.db.reset();
 
   const shutdown = () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach } from 'vitest';
-import { buildServer } from './app.js';
+import { buildServer, type ServerOptions } from './app.js';
 import { DEFAULT_APP_TOKEN } from './core/settings.js';
 
 const open: FastifyInstance[] = [];
@@ -9,8 +9,11 @@ afterEach(async () => {
 });
 
 /** A fresh in-memory server, closed after the current test. */
-export function testServer(dev = true): FastifyInstance {
-  const app = buildServer({ dbFile: ':memory:', dev, appToken: DEFAULT_APP_TOKEN });
+export function testServer(
+  dev = true,
+  options: Omit<ServerOptions, 'dbFile' | 'dev'> = {},
+): FastifyInstance {
+  const app = buildServer({ dbFile: ':memory:', dev, appToken: DEFAULT_APP_TOKEN, ...options });
   open.push(app);
   return app;
 }

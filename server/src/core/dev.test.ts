@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { call, dev, login, lookup, testServer } from '../testing.js';
+import { maskBody } from './dev.js';
 
 const GRUPO = '/api/Grupo/ConsultarGrupo';
 const UNREAD = '/api/Notificacion/ConsultarNotificacionesNoLeidas';
 
 describe('request log', () => {
   it('keeps headers and raw bodies, telling no body from an empty one', async () => {
-    const app = testServer();
+    const app = testServer(true, { logCredentials: true });
     const token = await login(app, 'benitez');
     const headers = { authorization: `Bearer ${token}`, versionapp: '1.1' };
     await app.inject({ method: 'POST', url: GRUPO, headers });
@@ -103,6 +104,51 @@ describe('request log', () => {
   });
 });
 
+describe('request log without --log-credentials', () => {
+  it('masks passwords and bearer tokens, keeping the rest as sent', async () => {
+    const app = testServer();
+    const token = await login(app, 'funes');
+    const change =
+      '{"OldPassword":"Quebral2026", "NewPassword" : "Otra clave 1","ConfirmPassword":"Otra clave 1","Nota":"password"}';
+    await app.inject({
+      method: 'POST',
+      url: '/api/Account/ChangePassword',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      payload: change,
+    });
+    await lookup(app, 'OP30901');
+    const [sent, changed, looked] = (await dev(app, 'GET', '/__dev/requests')).json().requests;
+    expect(sent.body).toBe('username=funes&password=***&grant_type=password');
+    expect(changed.body).toBe(
+      '{"OldPassword":"***", "NewPassword" : "***","ConfirmPassword":"***","Nota":"password"}',
+    );
+    expect(changed.headers.authorization).toBe('Bearer ***');
+    expect(looked.headers.authorization).toBe('Bearer ***');
+    expect((await dev(app, 'GET', '/__dev/requests')).body).not.toMatch(
+      new RegExp(`Quebral2026|Otra clave|${token}|qbl-demo-app`),
+    );
+  });
+
+  it.each([
+    [
+      'a form field spelt with escapes',
+      'application/x-www-form-urlencoded',
+      'pass%77ord=x&a=1',
+      'pass%77ord=***&a=1',
+    ],
+    ['a number', 'application/json', '{"NewPassword":12345678}', '{"NewPassword":"***"}'],
+    [
+      'a nested member',
+      'application/json',
+      '{"a":{"password":"x"},"b":"password"}',
+      '{"a":{"password":"***"},"b":"password"}',
+    ],
+    ['text that is no JSON', 'text/plain', 'password=x', 'password=x'],
+  ])('masks %s', (_case, contentType, raw, masked) => {
+    expect(maskBody(raw, contentType)).toBe(masked);
+  });
+});
+
 describe('faults', () => {
   it.each([
     [{ status: 500 }, 500, { Message: 'An error has occurred.' }],
@@ -166,6 +212,40 @@ describe('faults', () => {
 });
 
 describe('dev controls', () => {
+  it.each([
+    ['a foreign Host (a name rebound to this machine)', { host: 'evil.example:8100' }],
+    ['a page of another website', { origin: 'https://evil.example' }],
+    ['a page of this machine on another port', { origin: 'http://127.0.0.1:9999' }],
+    ['the null origin of a sandboxed page', { origin: 'null' }],
+  ])('refuse %s', async (_case, headers) => {
+    const app = testServer();
+    for (const [method, url] of [
+      ['GET', '/__dev/requests'],
+      ['POST', '/__dev/reset'],
+      ['OPTIONS', '/__dev/analytics'],
+    ] as const) {
+      const res = await app.inject({ method, url, headers });
+      expect(res.statusCode).toBe(403);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['no Origin (curl, the browser tests)', {}],
+    ['the live-reload server', { origin: 'http://localhost:4200' }],
+    ['an origin given in the settings', { origin: 'http://tablet.local:8100' }],
+  ])('answer %s on a loopback Host', async (_case, headers) => {
+    const app = testServer(true, {
+      appOrigins: ['http://localhost:4200', 'http://tablet.local:8100'],
+    });
+    const res = await app.inject({
+      method: 'GET',
+      url: '/__dev/faults',
+      headers: { host: '127.0.0.1:8100', ...headers },
+    });
+    expect(res.statusCode).toBe(200);
+  });
+
   it('do not exist when dev is off', async () => {
     const app = testServer(false);
     for (const [method, url] of [

@@ -2,6 +2,8 @@ import '@fastify/swagger';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, DENIED, NO_RESOURCE, pathOf } from './context.js';
 import type { QuebralDb } from './database.js';
+import type { AppOrigins } from './origins.js';
+import { isLoopback } from './settings.js';
 
 export interface LoggedRequest {
   seq: number;
@@ -27,6 +29,42 @@ export interface Fault {
 /** Most entries a dev list keeps; the oldest go first. */
 export const LOG_LIMIT = 5000;
 
+// Members and form fields whose name says password, and bearer tokens, are masked in the log
+// unless the server was started to keep them (the browser tests assert what the app sent).
+const SECRET_NAME = /password/i;
+export const MASK = '***';
+
+/** The body with every password value masked; the rest stays as it arrived. */
+export function maskBody(raw: string, contentType: string | null): string {
+  if (/^application\/x-www-form-urlencoded\b/i.test(contentType ?? '')) {
+    return raw
+      .split('&')
+      .map((pair) => {
+        const name = pair.split('=')[0]!;
+        let decoded = name;
+        try {
+          decoded = decodeURIComponent(name.replace(/\+/g, ' '));
+        } catch {
+          // A malformed escape is masked by its raw name.
+        }
+        return SECRET_NAME.test(decoded) ? `${name}=${MASK}` : pair;
+      })
+      .join('&');
+  }
+  // JSON: a member name, then a text or a plain value.
+  return raw.replace(
+    /("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,"{}[\]]+)/g,
+    (pair, head: string, name: string) => (SECRET_NAME.test(name) ? `${head}"${MASK}"` : pair),
+  );
+}
+
+function maskHeaders(headers: LoggedRequest['headers']): LoggedRequest['headers'] {
+  const authorization = headers['authorization'];
+  if (typeof authorization !== 'string') return headers;
+  const scheme = /^(\S+)\s/.exec(authorization)?.[1];
+  return { ...headers, authorization: scheme ? `${scheme} ${MASK}` : MASK };
+}
+
 /** In-memory test controls; they live as long as the server instance. */
 export class DevState {
   requests: LoggedRequest[] = [];
@@ -35,6 +73,9 @@ export class DevState {
   held = new Set<FastifyReply>();
   private seq = 0;
   private readonly resets: (() => void)[] = [];
+
+  /** `logCredentials`: keep passwords and tokens in the log as sent. */
+  constructor(readonly logCredentials = false) {}
 
   /** Features forget their own dev settings through this on `/__dev/reset`. */
   onReset(forget: () => void): void {
@@ -48,7 +89,8 @@ export class DevState {
   }
 
   record(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
-    const logged = { seq: ++this.seq, ...entry };
+    const headers = this.logCredentials ? entry.headers : maskHeaders(entry.headers);
+    const logged = { seq: ++this.seq, ...entry, headers };
     this.requests.push(logged);
     if (this.requests.length > LOG_LIMIT) this.requests.shift();
     return logged;
@@ -73,10 +115,10 @@ export function isLoggedPath(path: string): boolean {
   return path === '/Token' || path.startsWith('/api/');
 }
 
-/** Called by the content-type parsers so the log keeps the body exactly as it arrived. */
-export function noteRawBody(request: FastifyRequest, raw: string): void {
+/** Called by the content-type parsers so the log keeps the body as it arrived (passwords masked). */
+export function noteRawBody(request: FastifyRequest, raw: string, dev: DevState | null): void {
   const entry = (request as WithLogEntry)[RAW_BODY];
-  if (entry) entry.body = raw;
+  if (entry && dev) entry.body = dev.logCredentials ? raw : maskBody(raw, entry.contentType);
 }
 
 function defaultFaultBody(status: number): unknown {
@@ -88,8 +130,22 @@ function defaultFaultBody(status: number): unknown {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+const REFUSED = {
+  ok: false,
+  error: "Dev controls answer only this machine and the app's own pages.",
+};
+
 /** Hooks that must run on every logged request, before authentication. */
-export function installDevHooks(app: FastifyInstance, dev: DevState): void {
+export function installDevHooks(app: FastifyInstance, dev: DevState, origins: AppOrigins): void {
+  // Another website, or a name rebound to this machine, can neither read nor drive the controls.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!pathOf(request.url).startsWith('/__dev/')) return;
+    const origin = request.headers.origin;
+    if (!isLoopback(request.hostname) || (origin !== undefined && !origins.allows(origin))) {
+      return reply.code(403).send(REFUSED);
+    }
+  });
+
   app.addHook('onRequest', async (request) => {
     const path = pathOf(request.url);
     // Preflights are browser machinery, not something the app sent.

@@ -46,6 +46,37 @@ describe('over a real socket', () => {
   });
 });
 
+describe('CORS over a real socket', () => {
+  it('answers the pages of the app only: its own port, the live-reload server, the phone app', async () => {
+    const app = buildServer({ dbFile: ':memory:', dev: true });
+    try {
+      const base = await app.listen({ host: '127.0.0.1', port: 0 });
+      const port = new URL(base).port;
+      const allowed = async (origin: string) => {
+        const preflight = await fetch(`${base}/api/Grupo/ConsultarGrupo`, {
+          method: 'OPTIONS',
+          headers: { origin, 'access-control-request-method': 'POST' },
+        });
+        return preflight.headers.get('access-control-allow-origin') === origin;
+      };
+      const origins = [
+        `http://127.0.0.1:${port}`,
+        `http://localhost:${port}`,
+        'http://localhost:4200',
+        'capacitor://localhost',
+        'https://evil.example',
+        `http://127.0.0.1:${Number(port) + 1}`,
+        'null',
+      ];
+      const answers = [];
+      for (const origin of origins) answers.push(await allowed(origin));
+      expect(answers).toEqual([true, true, true, true, false, false, false]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('over a real socket, from another origin', () => {
   const origin = 'http://localhost:4200';
 

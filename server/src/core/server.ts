@@ -10,7 +10,8 @@ import { QuebralDb } from './database.js';
 import { coreDevRoutes, DevState, installDevHooks, noteRawBody } from './dev.js';
 import { operationRoute, type Api, type Feature } from './feature.js';
 import { publishContract } from './openapi.js';
-import { appToken as appTokenFromEnv } from './settings.js';
+import { AppOrigins } from './origins.js';
+import { appOrigins as appOriginsFromEnv, appToken as appTokenFromEnv } from './settings.js';
 import { validatorCompiler } from './validation.js';
 
 export interface ServerOptions {
@@ -21,6 +22,12 @@ export interface ServerOptions {
   /** Folder with the built app, served at /. */
   staticDir?: string;
   appToken?: string;
+  /** Pages besides the server's own that may call it from a browser; `appOrigins()` by default. */
+  appOrigins?: readonly string[];
+  /** Keep passwords and bearer tokens in the dev request log instead of masking them. */
+  logCredentials?: boolean;
+  /** How long a token is accepted; `tokenTtlSeconds()` by default. */
+  tokenTtlSeconds?: number;
   logger?: boolean;
 }
 
@@ -78,14 +85,19 @@ export function createServer(options: ServerOptions, features: readonly Feature[
     db,
     sessions: new Sessions(db.sql),
     appToken: options.appToken ?? appTokenFromEnv(),
-    dev: options.dev ? new DevState() : null,
+    dev: options.dev ? new DevState(options.logCredentials ?? false) : null,
   };
+  const origins = new AppOrigins(options.appOrigins ?? appOriginsFromEnv(), () => {
+    const address = app.server.address();
+    return address && typeof address === 'object' ? address.port : undefined;
+  });
   app.decorate('quebral', ctx);
   app.decorateRequest('account', null);
   app.addHook('onClose', async () => db.close());
 
   app.register(cors, {
-    origin: true,
+    // Only the app's own pages; any other website gets no CORS answer.
+    origin: (origin, done) => done(null, origin !== undefined && origins.allows(origin)),
     // Keepalive beacons go out with credentials; without this their preflight is refused.
     credentials: true,
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
@@ -94,7 +106,7 @@ export function createServer(options: ServerOptions, features: readonly Feature[
 
   // Bodies are read as text first so the dev request log can keep them verbatim.
   app.removeAllContentTypeParsers();
-  const keep = (request: FastifyRequest, raw: string) => noteRawBody(request, raw);
+  const keep = (request: FastifyRequest, raw: string) => noteRawBody(request, raw, ctx.dev);
   // An empty body is no body; text that isn't JSON is refused when declared JSON, else kept as text.
   const jsonParser =
     (malformed: 'refuse' | 'keep') =>
@@ -126,7 +138,7 @@ export function createServer(options: ServerOptions, features: readonly Feature[
   );
   app.addContentTypeParser('*', { parseAs: 'string' }, jsonParser('keep'));
 
-  if (ctx.dev) installDevHooks(app, ctx.dev);
+  if (ctx.dev) installDevHooks(app, ctx.dev, origins);
   app.addHook('preValidation', requireToken(ctx.sessions, ctx.appToken));
 
   // Before the routes, so that it sees them all.

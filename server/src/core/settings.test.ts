@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { appToken, DEFAULT_APP_TOKEN, isLoopback } from './settings.js';
+import {
+  appOrigins,
+  appToken,
+  DEFAULT_APP_ORIGINS,
+  DEFAULT_APP_TOKEN,
+  isLoopback,
+} from './settings.js';
 
 describe('settings', () => {
   it('has a 19-character application token that the environment can override', () => {
@@ -20,5 +26,16 @@ describe('settings', () => {
     ['127.0.0.1.example.com', false],
   ])('isLoopback(%s) is %s', (host, expected) => {
     expect(isLoopback(host)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, DEFAULT_APP_ORIGINS],
+    ['', []],
+    [
+      ' http://tablet.local:8100 , capacitor://localhost ',
+      ['http://tablet.local:8100', 'capacitor://localhost'],
+    ],
+  ])('QUEBRAL_APP_ORIGINS=%j gives %j', (value, expected) => {
+    expect(appOrigins(value === undefined ? {} : { QUEBRAL_APP_ORIGINS: value })).toEqual(expected);
   });
 });

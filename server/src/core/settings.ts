@@ -11,8 +11,36 @@ export function appToken(env: NodeJS.ProcessEnv = process.env): string {
   return env['QUEBRAL_APP_TOKEN'] || DEFAULT_APP_TOKEN;
 }
 
-/** Lifetime announced by /Token; tokens are never actually expired in the demo. */
+/** Lifetime announced by /Token. */
 export const TOKEN_EXPIRES_IN_SECONDS = 1209599;
+
+/** How long a token is accepted: the announced lifetime unless `QUEBRAL_TOKEN_TTL_SECONDS` says less. */
+export function tokenTtlSeconds(env: NodeJS.ProcessEnv = process.env): number {
+  const value = Number(env['QUEBRAL_TOKEN_TTL_SECONDS']);
+  return env['QUEBRAL_TOKEN_TTL_SECONDS'] && Number.isFinite(value) && value > 0
+    ? value
+    : TOKEN_EXPIRES_IN_SECONDS;
+}
+
+/**
+ * Pages besides the server's own (http://127.0.0.1, localhost or [::1] on its port) that may call
+ * it from a browser: the live-reload server and the phone app's web views (iOS, Android).
+ */
+export const DEFAULT_APP_ORIGINS = [
+  'http://localhost:4200',
+  'capacitor://localhost',
+  'https://localhost',
+];
+
+/** `QUEBRAL_APP_ORIGINS`, comma-separated, replaces the default list. */
+export function appOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+  const list = env['QUEBRAL_APP_ORIGINS'];
+  if (list === undefined) return DEFAULT_APP_ORIGINS;
+  return list
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+}
 
 /** Dev controls are only ever offered on a loopback address. */
 export function isLoopback(host: string): boolean {

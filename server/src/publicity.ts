@@ -1,2 +1,0 @@
-// Kept for the browser tests' imports; the publicity feature lives in features/publicity/.
-export type { PublicitySetting } from './features/publicity/setting.js';
