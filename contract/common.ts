@@ -19,6 +19,12 @@ export const LIMITS = {
   token: 4096,
 } as const;
 
+/**
+ * A well-formed e-mail address, the app's rule: the characters mail systems allow before the at
+ * sign, then a domain with a dot; no blanks, no markup. At most `LIMITS.email` characters.
+ */
+export const EMAIL_PATTERN = "^[A-Za-z0-9!#$%&'*+/=?^_`{|}~.-]+@[A-Za-z0-9-]+(\\.[A-Za-z0-9-]+)+$";
+
 /** A text of at most `maxLength` characters. */
 export function Text(maxLength: number, options: { pattern?: string; description?: string } = {}) {
   return Type.String({ maxLength, ...options });

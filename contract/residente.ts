@@ -1,13 +1,21 @@
 // Configuration, the household's e-mail address and the resident registry.
 import { Type, type Static } from 'typebox';
-import { EmptyRequest, Envelope, Identifier, LIMITS, Numeric, Text } from './common.js';
+import {
+  EMAIL_PATTERN,
+  EmptyRequest,
+  Envelope,
+  Identifier,
+  LIMITS,
+  Numeric,
+  Text,
+} from './common.js';
 
 /** `Result`: the server configuration as JSON text (the app parses it itself). */
 export const ConfigReply = Envelope(Type.String());
 export type ConfigReply = Static<typeof ConfigReply>;
 
 export const EmailChange = Type.Object({
-  EmailNuevo: Text(LIMITS.email),
+  EmailNuevo: Text(LIMITS.email, { pattern: EMAIL_PATTERN }),
   /** The same address again. */
   ConfirmEmail: Text(LIMITS.email),
   /** Always "" (the member is spelt this way). */

@@ -1,4 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { EMAIL_PATTERN, LIMITS } from '../../../../contract/index.js';
+import {
+  EMAIL_MAX_LENGTH,
+  EMAIL_PATTERN as APP_EMAIL_PATTERN,
+} from '../../../../src/ui/validators.js';
 import { CONFIG } from './seed.js';
 import { call, dev, login, lookup, testServer } from '../../testing.js';
 
@@ -76,6 +81,40 @@ describe('e-mail change', () => {
     expect(res.statusCode).toBe(400);
     expect(res.json().ModelState).toEqual({ [member]: [expect.any(String)] });
     expect((await dev(app, 'GET', '/__dev/pending-emails')).json()).toEqual({ pending: [] });
+  });
+
+  it.each([
+    ['an address without a dot in its domain', 'a@b'],
+    ['markup', '<img src=x onerror=alert(1)>@example.com'],
+    ['a blank', 'gustavo benitez@example.com'],
+    ['two at signs', 'a@b@example.com'],
+    ['255 characters', `${'a'.repeat(243)}@example.com`],
+    ['400 kB', `${'a'.repeat(400_000)}@example.com`],
+  ])('refuses %s with 400 and records nothing', async (_case, email) => {
+    const app = testServer();
+    const res = await call(app, await login(app, 'benitez'), CHANGE, {
+      EmailNuevo: email,
+      ConfirmEmail: email,
+      EmailAcutal: '',
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().ModelState).toHaveProperty(['model.EmailNuevo']);
+    expect((await dev(app, 'GET', '/__dev/pending-emails')).json()).toEqual({ pending: [] });
+  });
+
+  it('takes the addresses the app takes, by the same rule and limit', async () => {
+    expect(EMAIL_PATTERN).toBe(APP_EMAIL_PATTERN.source);
+    expect(LIMITS.email).toBe(EMAIL_MAX_LENGTH);
+    const app = testServer();
+    const token = await login(app, 'benitez');
+    for (const email of ['g.benitez+barrio@example.com.ar', `${'a'.repeat(242)}@example.com`]) {
+      const res = await call(app, token, CHANGE, {
+        EmailNuevo: email,
+        ConfirmEmail: email,
+        EmailAcutal: '',
+      });
+      expect(res.json()).toEqual({ Result: true, HasError: false, Error: '' });
+    }
   });
 
   it.each([[{}], [{ grupo: 'Nadie' }], [{ user: 'nadie' }], [{ grupo: 'Familia Funes' }]])(

@@ -2,9 +2,6 @@ import { bodyOf, invalid, ok, type AppContext } from '../../core/context.js';
 import { operationRoute, type Api } from '../../core/feature.js';
 import { householdFinder } from '../grupo/routes.js';
 
-// A loose form rule, like the app's: something, an at sign, something with no blanks.
-const EMAIL = /^[^\s@]+@[^\s@]+$/;
-
 interface ConfigRow {
   Key: string;
   Value: string;
@@ -56,14 +53,12 @@ export function residenteRoutes(app: Api, ctx: AppContext): void {
     handler: async () => ok(JSON.stringify(config())),
   });
 
-  // The address only becomes the household's once the resident follows the mailed link.
+  // The address only becomes the household's once the resident follows the mailed link. Its
+  // form and length are the contract's, checked before this runs.
   app.route({
     ...operationRoute('changeEmail'),
     handler: async (request, reply) => {
       const { EmailNuevo, ConfirmEmail } = request.body;
-      if (!EMAIL.test(EmailNuevo)) {
-        return reply.code(400).send(invalid('model.EmailNuevo', 'El email es inválido.'));
-      }
       if (ConfirmEmail !== EmailNuevo) {
         return reply.code(400).send(invalid('model.ConfirmEmail', 'Los emails no coinciden.'));
       }
