@@ -122,6 +122,30 @@ describe('POST /api/Account/ChangePassword', () => {
     expect((await requestToken(app, 'funes', 'Quebral2026')).statusCode).toBe(200);
   });
 
+  it('lets one of 50 simultaneous changes with the right old password through, refusing the others', async () => {
+    const app = testServer();
+    const token = await login(app, 'funes');
+    const changes = Array.from({ length: 50 }, (_, i) =>
+      call(app, token, CHANGE, {
+        OldPassword: 'Quebral2026',
+        NewPassword: `Nueva clave ${i}`,
+        ConfirmPassword: `Nueva clave ${i}`,
+      }),
+    );
+    const replies = await Promise.all(changes);
+    const won = replies.flatMap((res, i) => (res.statusCode === 200 ? [i] : []));
+    expect(won).toHaveLength(1);
+    for (const res of replies.filter((r) => r.statusCode !== 200)) {
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({
+        Message: 'The request is invalid.',
+        ModelState: { '': ['La clave actual es incorrecta.'] },
+      });
+    }
+    expect((await requestToken(app, 'funes', `Nueva clave ${won[0]}`)).statusCode).toBe(200);
+    expect((await requestToken(app, 'funes', 'Quebral2026')).statusCode).toBe(400);
+  });
+
   it.each([
     ['a wrong old password', { OldPassword: 'quebral2026' }, ''],
     ['no old password', { OldPassword: '' }, 'model.OldPassword'],

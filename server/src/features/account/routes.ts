@@ -48,8 +48,15 @@ export function accountRoutes(app: Api, ctx: AppContext): void {
     password: sql.prepare<{ AccountId: number }, PasswordRow>(
       'SELECT AccountId, PasswordSalt, PasswordHash FROM accounts WHERE AccountId = @AccountId',
     ),
-    setPassword: sql.prepare<{ AccountId: number; salt: string; hash: string }>(
-      'UPDATE accounts SET PasswordSalt = @salt, PasswordHash = @hash WHERE AccountId = @AccountId',
+    // Replaces the password only if it is still the one the old password was checked against.
+    replacePassword: sql.prepare<{
+      AccountId: number;
+      checked: string;
+      salt: string;
+      hash: string;
+    }>(
+      `UPDATE accounts SET PasswordSalt = @salt, PasswordHash = @hash
+        WHERE AccountId = @AccountId AND PasswordHash = @checked`,
     ),
     device: sql.prepare<Record<string, string | number | null>>(
       `INSERT INTO devices (AccountId, ${DEVICE_MEMBERS.map(([, col]) => col).join(', ')}, VersionAppHeader, ReceivedAt)
@@ -132,13 +139,22 @@ export function accountRoutes(app: Api, ctx: AppContext): void {
         return reply.code(400).send(invalid('model.ConfirmPassword', 'No coinciden las claves.'));
       }
       const { AccountId } = request.account!;
+      const wrongOld = () => reply.code(400).send(invalid('', 'La clave actual es incorrecta.'));
       const row = q.password.get({ AccountId })!;
       if (
         !(await verifyPassword(OldPassword, { salt: row.PasswordSalt, hash: row.PasswordHash }))
       ) {
-        return reply.code(400).send(invalid('', 'La clave actual es incorrecta.'));
+        return wrongOld();
       }
-      q.setPassword.run({ AccountId, ...hashPassword(NewPassword) });
+      // Changes that checked the same old password meanwhile: the first one wins, the others find
+      // it replaced. From here to the update nothing waits, so no other change runs in between.
+      if (q.password.get({ AccountId })?.PasswordHash !== row.PasswordHash) return wrongOld();
+      const { changes } = q.replacePassword.run({
+        AccountId,
+        checked: row.PasswordHash,
+        ...hashPassword(NewPassword),
+      });
+      if (changes !== 1) return wrongOld();
       // The app counts any truthy body as success.
       return ok(true);
     },
