@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hashPassword, verifyPassword } from './auth.js';
 import { call, requestToken, testServer } from '../testing.js';
 
@@ -42,5 +42,30 @@ describe('bearer tokens on /api/', () => {
     expect(res.json()).toEqual({
       Message: 'No HTTP resource was found that matches the request URI.',
     });
+  });
+});
+
+describe('token expiry', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('refuses a token once its announced lifetime is over', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-20T12:00:00Z'));
+    const app = testServer(true, { tokenTtlSeconds: 60 });
+    const granted = (await requestToken(app, 'funes', 'Quebral2026')).json();
+    expect(granted.expires_in).toBe(60);
+    expect(new Date(granted['.expires']).getTime() - new Date(granted['.issued']).getTime()).toBe(
+      61_000,
+    );
+    const grupo = () => call(app, granted.access_token, '/api/Grupo/ConsultarGrupo', {});
+
+    vi.setSystemTime(new Date('2026-03-20T12:01:00.500Z'));
+    expect((await grupo()).statusCode).toBe(200);
+    vi.setSystemTime(new Date('2026-03-20T12:01:01Z'));
+    const expired = await grupo();
+    expect(expired.statusCode).toBe(401);
+    expect(expired.json()).toEqual({ Message: 'Authorization has been denied for this request.' });
+    // A new sign-in works again.
+    expect((await requestToken(app, 'funes', 'Quebral2026')).statusCode).toBe(200);
   });
 });

@@ -36,33 +36,57 @@ CREATE TABLE tokens (
   UserName  TEXT NOT NULL,
   PersonaId INTEGER NOT NULL,
   GrupoId   INTEGER NOT NULL,
-  IssuedAt  TEXT NOT NULL
+  IssuedAt  TEXT NOT NULL,
+  ExpiresAt TEXT NOT NULL
 );`,
 };
 
-/** Bearer tokens of signed-in accounts. */
+/** A token as /Token announces it. */
+export interface IssuedToken {
+  token: string;
+  /** Whole seconds announced as `expires_in`. */
+  expiresIn: number;
+  issued: Date;
+  /** The token is refused from this moment on. */
+  expires: Date;
+}
+
+/** Bearer tokens of signed-in accounts, each accepted for `ttlSeconds` (and the second it started in). */
 export class Sessions {
   private readonly insert;
   private readonly byToken;
 
-  constructor(sql: Database.Database) {
-    this.insert = sql.prepare<Account & { Token: string; IssuedAt: string }>(
-      `INSERT INTO tokens (Token, AccountId, UserName, PersonaId, GrupoId, IssuedAt)
-       VALUES (@Token, @AccountId, @UserName, @PersonaId, @GrupoId, @IssuedAt)`,
+  constructor(
+    sql: Database.Database,
+    readonly ttlSeconds: number,
+  ) {
+    this.insert = sql.prepare<Account & { Token: string; IssuedAt: string; ExpiresAt: string }>(
+      `INSERT INTO tokens (Token, AccountId, UserName, PersonaId, GrupoId, IssuedAt, ExpiresAt)
+       VALUES (@Token, @AccountId, @UserName, @PersonaId, @GrupoId, @IssuedAt, @ExpiresAt)`,
     );
-    this.byToken = sql.prepare<{ Token: string }, Account>(
-      'SELECT AccountId, UserName, PersonaId, GrupoId FROM tokens WHERE Token = @Token',
+    this.byToken = sql.prepare<{ Token: string; now: string }, Account>(
+      `SELECT AccountId, UserName, PersonaId, GrupoId FROM tokens
+        WHERE Token = @Token AND ExpiresAt > @now`,
     );
   }
 
-  issue(account: Account, issuedAt: Date): string {
-    const Token = randomBytes(48).toString('base64url');
-    this.insert.run({ ...account, Token, IssuedAt: issuedAt.toISOString() });
-    return Token;
+  issue(account: Account, issued = new Date()): IssuedToken {
+    const token = randomBytes(48).toString('base64url');
+    // expires_in is the whole seconds left, so the token lives until the next second is over.
+    const expiresIn = Math.floor(this.ttlSeconds);
+    const expires = new Date(issued.getTime() + (expiresIn + 1) * 1000);
+    this.insert.run({
+      ...account,
+      Token: token,
+      IssuedAt: issued.toISOString(),
+      ExpiresAt: expires.toISOString(),
+    });
+    return { token, expiresIn, issued, expires };
   }
 
-  accountFor(token: string): Account | undefined {
-    return this.byToken.get({ Token: token });
+  /** The account behind a token that has not expired. */
+  accountFor(token: string, now = new Date()): Account | undefined {
+    return this.byToken.get({ Token: token, now: now.toISOString() });
   }
 }
 

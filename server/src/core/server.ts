@@ -11,7 +11,11 @@ import { coreDevRoutes, DevState, installDevHooks, noteRawBody } from './dev.js'
 import { operationRoute, type Api, type Feature } from './feature.js';
 import { publishContract } from './openapi.js';
 import { AppOrigins } from './origins.js';
-import { appOrigins as appOriginsFromEnv, appToken as appTokenFromEnv } from './settings.js';
+import {
+  appOrigins as appOriginsFromEnv,
+  appToken as appTokenFromEnv,
+  tokenTtlSeconds as tokenTtlFromEnv,
+} from './settings.js';
 import { validatorCompiler } from './validation.js';
 
 export interface ServerOptions {
@@ -83,7 +87,7 @@ export function createServer(options: ServerOptions, features: readonly Feature[
   const db = new QuebralDb(options.dbFile, [SESSION_TABLES, ...features]);
   const ctx: AppContext = {
     db,
-    sessions: new Sessions(db.sql),
+    sessions: new Sessions(db.sql, options.tokenTtlSeconds ?? tokenTtlFromEnv()),
     appToken: options.appToken ?? appTokenFromEnv(),
     dev: options.dev ? new DevState(options.logCredentials ?? false) : null,
   };

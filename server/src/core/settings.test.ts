@@ -3,6 +3,7 @@ import {
   appOrigins,
   appToken,
   DEFAULT_APP_ORIGINS,
+  tokenTtlSeconds,
   DEFAULT_APP_TOKEN,
   isLoopback,
 } from './settings.js';
@@ -37,5 +38,17 @@ describe('settings', () => {
     ],
   ])('QUEBRAL_APP_ORIGINS=%j gives %j', (value, expected) => {
     expect(appOrigins(value === undefined ? {} : { QUEBRAL_APP_ORIGINS: value })).toEqual(expected);
+  });
+
+  it.each([
+    [undefined, 1209599],
+    ['60', 60],
+    ['0', 1209599],
+    ['-5', 1209599],
+    ['pronto', 1209599],
+  ])('QUEBRAL_TOKEN_TTL_SECONDS=%j gives %d', (value, expected) => {
+    expect(tokenTtlSeconds(value === undefined ? {} : { QUEBRAL_TOKEN_TTL_SECONDS: value })).toBe(
+      expected,
+    );
   });
 });

@@ -14,7 +14,7 @@ export function appToken(env: NodeJS.ProcessEnv = process.env): string {
 /** Lifetime announced by /Token. */
 export const TOKEN_EXPIRES_IN_SECONDS = 1209599;
 
-/** How long a token is accepted: the announced lifetime unless `QUEBRAL_TOKEN_TTL_SECONDS` says less. */
+/** How long a token is accepted, announced as `expires_in`: `QUEBRAL_TOKEN_TTL_SECONDS`, else 14 days. */
 export function tokenTtlSeconds(env: NodeJS.ProcessEnv = process.env): number {
   const value = Number(env['QUEBRAL_TOKEN_TTL_SECONDS']);
   return env['QUEBRAL_TOKEN_TTL_SECONDS'] && Number.isFinite(value) && value > 0

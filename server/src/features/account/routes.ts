@@ -2,7 +2,6 @@ import { hashPassword, verifyPassword } from '../../core/auth.js';
 import { asNumber } from '../../core/dev.js';
 import { bodyOf, invalid, ok, type Account, type AppContext } from '../../core/context.js';
 import { operationRoute, type Api } from '../../core/feature.js';
-import { TOKEN_EXPIRES_IN_SECONDS } from '../../core/settings.js';
 
 const INVALID_GRANT = {
   error: 'invalid_grant',
@@ -82,14 +81,17 @@ export function accountRoutes(app: Api, ctx: AppContext): void {
       ) {
         return reply.code(400).send(INVALID_GRANT);
       }
-      const issued = new Date();
-      const expires = new Date(issued.getTime() + (TOKEN_EXPIRES_IN_SECONDS + 1) * 1000);
       const { AccountId, UserName, PersonaId, GrupoId } = row;
-      const token = ctx.sessions.issue({ AccountId, UserName, PersonaId, GrupoId }, issued);
+      const { token, expiresIn, issued, expires } = ctx.sessions.issue({
+        AccountId,
+        UserName,
+        PersonaId,
+        GrupoId,
+      });
       return reply.header('cache-control', 'no-cache').header('pragma', 'no-cache').send({
         access_token: token,
         token_type: 'bearer',
-        expires_in: TOKEN_EXPIRES_IN_SECONDS,
+        expires_in: expiresIn,
         userName: row.UserName,
         '.issued': issued.toUTCString(),
         '.expires': expires.toUTCString(),
