@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call, login, testServer } from '../../testing.js';
+import { NOTIFICACIONES } from './seed.js';
 
 const LIST = '/api/Notificacion/ConsultarNotificaciones';
 const OPEN = '/api/Notificacion/ConsultarNotificacion';
@@ -46,7 +47,9 @@ describe('POST /api/Notificacion/ConsultarNotificaciones', () => {
       CreatedDate: '2026-03-18T21:40:00',
       CreatedBy: 'Guardia',
       SubjectText: 'Aviso de seguridad',
-      MessageText: expect.stringMatching(/<script>.*<img src="x.png" onerror=/),
+      MessageText: expect.stringMatching(
+        /<script>.*<img src="data:image\/svg\+xml,[^"]+" [^>]*onerror=/,
+      ),
       IsRead: false,
     });
   });
@@ -114,5 +117,25 @@ describe('ConsultarNotificacion with a body of the wrong shape', () => {
       ModelState: { [member]: [expect.any(String)] },
     });
     expect((await call(app, token, UNREAD)).json().Result).toBe(3);
+  });
+});
+
+describe('seeded markup', () => {
+  it('has images that load wherever the app runs: inline, or served under /media/', async () => {
+    const app = testServer();
+    const sources = NOTIFICACIONES.flatMap((n) =>
+      [...(n.MessageText ?? '').matchAll(/<img [^>]*src="([^"]*)"/g)].map((m) => m[1]!),
+    );
+    expect(sources.length).toBeGreaterThan(0);
+    for (const src of sources) {
+      if (src.startsWith('data:image/svg+xml,')) {
+        expect(decodeURIComponent(src.slice('data:image/svg+xml,'.length))).toMatch(
+          /^<svg [^>]*width="\d+" height="\d+"[^>]*>.*<\/svg>$/,
+        );
+      } else {
+        expect(src).toMatch(/^\/media\//);
+        expect((await app.inject({ url: src })).statusCode).toBe(200);
+      }
+    }
   });
 });

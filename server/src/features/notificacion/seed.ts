@@ -12,6 +12,14 @@ export interface SeedNotificacion {
   leidoPor: number[];
 }
 
+/** A small shield, inline so that it shows wherever the app runs. */
+export const GUARD_BADGE = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">' +
+    '<path d="M16 2 28 6v8c0 7.5-5 13-12 16C9 27 4 21.5 4 14V6z" fill="#0d47a1"/>' +
+    '<path d="M10 16l4 4 8-9" stroke="#ffca28" stroke-width="3" fill="none" stroke-linecap="round"/>' +
+    '</svg>',
+)}`;
+
 /** First NotificationRecipientId; kept apart from message ids so the two can't be confused. */
 export const FIRST_RECIPIENT_ID = 1001;
 
@@ -80,9 +88,12 @@ export const NOTIFICACIONES: SeedNotificacion[] = [
     grupos: [1],
     CreatedBy: 'Guardia',
     SubjectText: 'Aviso de seguridad',
-    // Deliberately hostile markup: the app must render it without running anything.
+    // Deliberately hostile markup: the app must render it without running anything. The image
+    // itself loads (no broken icon, no 404), so only the handler is hostile.
     MessageText:
-      '<p>Recordamos <b>no abrir</b> la barrera a personas no autorizadas.</p><script>alert("quebral")</script><img src="x.png" onerror="alert(\'quebral\')"><p>Guardia: interno 100.</p>',
+      '<p>Recordamos <b>no abrir</b> la barrera a personas no autorizadas.</p><script>alert("quebral")</script>' +
+      `<img src="${GUARD_BADGE}" alt="Guardia" onerror="alert('quebral')">` +
+      '<p>Guardia: interno 100.</p>',
     CreatedDate: '2026-03-18T21:40:00',
     leidoPor: [],
   },
