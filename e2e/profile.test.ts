@@ -276,7 +276,8 @@ test('a household without an address activates the account with the sign-in toke
   for (const part of ['ion-header', 'ion-back-button', 'ion-menu-button']) {
     await expect(emailScreen(page).locator(part)).toHaveCount(0);
   }
-  await expect(page.locator('ion-menu')).not.toHaveClass(/menu-enabled/);
+  // No menu to open: none made yet, or a disabled one.
+  await expect(page.locator('ion-menu.menu-enabled')).toHaveCount(0);
   await expect(emailScreen(page).locator('img.logo')).toHaveAttribute(
     'src',
     'assets/imgs/QBL_logo-quebral.png',

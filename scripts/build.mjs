@@ -5,6 +5,8 @@
 //   ANALYTICS_COLLECTOR web builds only: address that receives the usage reports (development)
 //   Extra arguments go to `ng build` (the browser tests add --configuration=production,e2e).
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const defines = [];
 const str = (name, value) =>
@@ -18,6 +20,27 @@ if (process.env.REQUEST_TIMEOUT_MS) {
     throw new Error('REQUEST_TIMEOUT_MS must be a positive number');
   defines.push('--define', `QUEBRAL_REQUEST_TIMEOUT_MS=${ms}`);
 }
-const args = ['ng', 'build', ...defines, ...process.argv.slice(2)];
+const extra = process.argv.slice(2);
+const args = ['ng', 'build', ...defines, ...extra];
 const run = spawnSync('npx', args, { stdio: 'inherit' });
+if (run.status === 0) allowBackendInPolicy();
 process.exit(run.status ?? 1);
+
+/**
+ * The page's Content-Security-Policy names the backend as the only other origin it may call;
+ * the template carries the demo backend's origin, replaced here by the configured ones.
+ */
+function allowBackendInPolicy() {
+  const TEMPLATE_ORIGIN = 'http://127.0.0.1:8100';
+  const origins = [process.env.API_ENDPOINT, process.env.ANALYTICS_COLLECTOR]
+    .filter(Boolean)
+    .map((address) => new URL(address).origin);
+  const allowed = [...new Set(origins.length ? origins : [TEMPLATE_ORIGIN])].join(' ');
+  const given = extra.find((a) => a.startsWith('--output-path='))?.split('=')[1];
+  const base = given ?? (extra.some((a) => /configuration=.*\be2e\b/.test(a)) ? 'www-e2e' : 'www');
+  for (const file of [join(base, 'index.html'), join(base, 'browser', 'index.html')]) {
+    if (!existsSync(file)) continue;
+    const html = readFileSync(file, 'utf8');
+    writeFileSync(file, html.replaceAll(TEMPLATE_ORIGIN, allowed));
+  }
+}

@@ -8,17 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { APP, LINKS, SPLASH_SCREEN, STATUS_BAR } from '../providers/platform/ports';
 import { AuthService } from '../providers/services/auth-service';
 import { DeviceFactsService } from '../providers/services/device-facts';
@@ -42,6 +32,7 @@ import { OVERLAY_KIT, prefetchOverlays } from '../providers/utils/overlay-kit';
 import { PushUtils } from '../providers/utils/push-utils';
 import { ToastUtils } from '../providers/utils/toast-utils';
 import { BannerStripComponent } from './banner-strip.component';
+import { SideMenuComponent } from './side-menu.component';
 import { IMAGE_PROBE, bannerSpeed, collectBanners } from './banner-list';
 import { PageEntry, buildPages, showsBanner } from './catalogue';
 import { storeConfiguration } from './configuration';
@@ -56,21 +47,7 @@ const EXIT_WINDOW_MS = 2000;
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonBadge,
-    IonMenuToggle,
-    IonNav,
-    BannerStripComponent,
-  ],
+  imports: [IonApp, IonNav, SideMenuComponent, BannerStripComponent],
 })
 export class AppComponent implements AfterViewInit {
   private readonly device = inject(DeviceFactsService);
@@ -106,6 +83,8 @@ export class AppComponent implements AfterViewInit {
   );
 
   readonly pages = signal<readonly PageEntry[]>([]);
+  /** The side menu is created with the first screen after the login. */
+  readonly menuWanted = signal(false);
   readonly unReadNotification = signal(0);
   /** Nothing to show yet: the stored session is being checked with the backend. */
   readonly restoring = signal(true);
@@ -187,12 +166,14 @@ export class AppComponent implements AfterViewInit {
 
   /** Start-up build: the entries are appended to the (empty) menu. */
   private buildMenu(): void {
+    this.menuWanted.set(true);
     const items = this.store.get('appItems');
     if (items === null) return;
     this.pages.update((pages) => [...pages, ...buildPages(items)]);
   }
 
   private rebuildMenu(): void {
+    this.menuWanted.set(true);
     const items = this.store.get('appItems');
     if (items === null) return;
     if (this.pages().length === items.split(',').length) return;
@@ -230,6 +211,7 @@ export class AppComponent implements AfterViewInit {
    */
   private setRoot(screen: ScreenLoader): void {
     this.restoring.set(false);
+    if (screen !== screens.LoginPage) this.menuWanted.set(true);
     const unchanged = this.rootPage === screen && this.nav.currentRoot() === screen;
     this.rootPage = screen;
     if (unchanged) return;

@@ -96,9 +96,9 @@ export class BannerStripComponent implements OnDestroy {
 
   private async build(images: string[], links: string[], speed: number): Promise<void> {
     const attempt = ++this.building;
-    let kit: [typeof import('swiper'), typeof import('swiper/modules')] | null = null;
+    let kit: typeof import('./banner-carousel') | null = null;
     try {
-      kit = await Promise.all([import('swiper'), import('swiper/modules')]);
+      kit = await import('./banner-carousel');
     } catch {
       // Handled below.
     }
@@ -122,7 +122,8 @@ export class BannerStripComponent implements OnDestroy {
     );
     // Without the carousel code (no network) the first banner still shows, standing still.
     if (!kit) return;
-    const [{ Swiper }, { Autoplay, Pagination }] = kit;
+    const { Swiper, Autoplay, Pagination, loadCarouselStyles } = kit;
+    loadCarouselStyles(this.host.ownerDocument);
     const loop = images.length > 1;
     this.swiper = new Swiper(this.container().nativeElement, {
       modules: [Autoplay, Pagination],

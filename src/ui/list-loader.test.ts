@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MainService } from '../providers/services/main-service';
 import { LoadingUtils } from '../providers/utils/loading-utils';
 import { FakeOverlayKit, MemoryKeyValue, fakePlatformProviders, flush } from '../testing/fakes';
-import { listLoader } from './list-loader';
+import { ROWS_AT_ONCE, listLoader } from './list-loader';
 
 interface Row {
   id: number;
@@ -92,5 +92,17 @@ describe('ListLoader', () => {
     const t = setUp(async () => ({ Result: [null, { id: 1 }, 'x', { id: '2' }, { id: 2 }] }));
     await t.loader.visit();
     expect(t.loader.rows()).toEqual(rows);
+  });
+
+  it('draws a long list a screenful at a time', async () => {
+    const many = Array.from({ length: ROWS_AT_ONCE * 2 + 5 }, (_, id) => ({ id }));
+    const t = setUp(async () => ({ Result: many }));
+    await t.loader.visit();
+    expect(t.loader.shownRows()).toHaveLength(ROWS_AT_ONCE);
+    t.loader.showMore();
+    t.loader.showMore();
+    t.loader.showMore();
+    expect(t.loader.shownRows()).toEqual(many);
+    expect(t.loader.hasMore()).toBe(false);
   });
 });

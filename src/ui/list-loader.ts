@@ -1,4 +1,4 @@
-import { inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { MainService } from '../providers/services/main-service';
 import { LoadingUtils } from '../providers/utils/loading-utils';
 import { ToastUtils } from '../providers/utils/toast-utils';
@@ -23,6 +23,9 @@ export interface ListOptions<R, T> {
   accept?: (row: unknown) => row is T;
 }
 
+/** More than a screenful, few enough to draw at once however long the list is. */
+export const ROWS_AT_ONCE = 40;
+
 const envelopeList = (reply: unknown): unknown =>
   reply && typeof reply === 'object' ? (reply as { Result?: unknown }).Result : undefined;
 const envelopeFailed = (reply: unknown): boolean =>
@@ -36,6 +39,14 @@ const isObject = (row: unknown): row is object => row !== null && typeof row ===
  */
 export class ListLoader<R, T> {
   readonly rows = signal<readonly T[]>([]);
+  private readonly drawn = signal(ROWS_AT_ONCE);
+  /** The rows drawn so far: a long list grows as the resident scrolls (`showMore`). */
+  readonly shownRows = computed(() => this.rows().slice(0, this.drawn()));
+  readonly hasMore = computed(() => this.rows().length > this.drawn());
+
+  showMore(): void {
+    if (this.hasMore()) this.drawn.update((n) => n + ROWS_AT_ONCE);
+  }
 
   constructor(
     private readonly options: ListOptions<R, T>,

@@ -14,9 +14,9 @@ import { BackButtonComponent } from './back-button';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button text="" aria-label="Volver" /></ion-buttons>
         <ion-title>{{ title() }}</ion-title>
-        <ion-buttons slot="end"><ion-menu-button /></ion-buttons>
+        <ion-buttons slot="end"><ion-menu-button aria-label="Abrir menú" /></ion-buttons>
       </ion-toolbar>
     </ion-header>
   `,

@@ -9,6 +9,7 @@ import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { formatDay } from '../../providers/utils/dates';
 import { listLoader } from '../../ui/list-loader';
+import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 
 /** The household's inbox, loaded anew every time it shows. */
@@ -17,7 +18,7 @@ import { PageHeaderComponent } from '../../ui/page-header.component';
   templateUrl: 'notificacion-home.page.html',
   styleUrl: 'notificacion.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent],
+  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent, MoreRowsDirective],
 })
 export class NotificacionHomePage {
   private readonly main = inject(MainService);
@@ -28,7 +29,6 @@ export class NotificacionHomePage {
     load: () => this.main.getConsultarNotificaciones(),
     texts: { visit: 'Datos no encontrados', refresh: 'No actualizado' },
   });
-  readonly notificaciones = this.list.rows;
   readonly formatDay = formatDay;
 
   ionViewWillEnter(): void {
