@@ -172,6 +172,11 @@ test.describe('password change', () => {
     await submitPasswords(page);
     await expectAlertAndClose(page, 'Cambiar Clave', 'La operación fue exitosa.');
     await expect(loginButton(page)).toBeVisible();
+    // The alert took the login's delayed focus away; a field nobody used shows no message.
+    await page.waitForTimeout(400);
+    await expect(
+      page.getByText('El Usuario es requerido. Ingrese email, dni, operación.'),
+    ).toHaveCount(0);
     expect(await storedSession(page)).toBeNull();
     expect(await storedEmail(page)).toBeNull();
 
