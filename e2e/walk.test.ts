@@ -11,6 +11,7 @@ import {
   openSignedIn,
   publicityLayer,
   signIn,
+  takeToken,
   test,
 } from './fixtures';
 
@@ -129,4 +130,37 @@ test('a paste of 100,000 characters into the e-mail field keeps 254 of them', as
   await expect
     .poll(() => field.evaluate((input: HTMLInputElement) => input.value.length))
     .toBe(254);
+});
+
+test('button texts show as written', async ({ page }) => {
+  await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Perfil' });
+  await expect(page.locator('page-perfil ion-button').first()).toHaveText('Cambiar Email', {
+    useInnerText: true,
+  });
+  await page.locator('page-perfil').getByRole('button', { name: 'Cambiar Clave' }).click();
+  const submit = page.locator('page-cambio-clave form ion-button');
+  await expect(submit).toHaveText('Cambiar Clave', { useInnerText: true });
+});
+
+test('a huge user name in the welcome keeps the toast to its usual size', async ({
+  page,
+  backend,
+}) => {
+  const token = await takeToken(page.request, ACCOUNTS.pereyra);
+  await backend.fault({
+    path: '/Token',
+    status: 200,
+    times: 1,
+    body: JSON.stringify({ ...token, userName: 'Bienvenida'.repeat(500) }),
+  });
+  await openLogin(page);
+  await signIn(page, ACCOUNTS.pereyra.user, ACCOUNTS.pereyra.password);
+  const toast = page.locator('ion-toast');
+  await expect(toast).toHaveCount(1);
+  const height = await toast.evaluate(
+    (element) =>
+      element.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect().height ?? 0,
+  );
+  expect(height).toBeGreaterThan(0);
+  expect(height).toBeLessThan(160);
 });
