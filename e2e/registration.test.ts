@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  alert,
   alertText,
   alertTitle,
   closePublicity,
@@ -87,7 +88,7 @@ test.describe('at sign-in', () => {
     await backend.nextDeviceAnswer({ Result: 'UPDATE', Error });
     await signIn(page, account.user, account.password);
     await expectAlert(page, '¡Actualización disponible!', Error);
-    await expect(page.locator('ion-alert button')).toHaveText(['Cerrar']);
+    await expect(alert(page).locator('button')).toHaveText(['Cerrar']);
 
     await tapOutsideAlert(page);
     await expect(alertText(page)).toHaveText(Error);
@@ -96,7 +97,7 @@ test.describe('at sign-in', () => {
     await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
     await expect(homeTitle(page)).toHaveText('Inicio');
     await expect(page.getByText(`Bienvenido ${account.userName}!`)).toBeVisible();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
     await expect.poll(() => backend.events()).toContain('login_web');
   });
 
@@ -109,13 +110,13 @@ test.describe('at sign-in', () => {
     const opened = watchNewPages(page);
     await signIn(page, account.user, account.password);
     await expectAlert(page, '¡Actualización disponible!', Error);
-    await expect(page.locator('ion-alert button')).toHaveText(['Actualizar']);
+    await expect(alert(page).locator('button')).toHaveText(['Actualizar']);
     await expect.poll(() => storedSession(page)).toBeNull();
     expect(await backend.events()).not.toContain('login_update');
 
     await page.getByRole('button', { name: 'Actualizar' }).click();
     await expect.poll(() => backend.events()).toContain('login_update');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
     await expect(loginButton(page)).toBeVisible();
     await expect(page.locator('page-home')).toHaveCount(0);
     expect(opened).toEqual([]);
@@ -228,7 +229,7 @@ test.describe('at start-up with a stored session', () => {
     await expect(loginButton(page)).toBeVisible();
     await expect.poll(() => storedSession(page)).toBeNull();
     await expect.poll(() => backend.events()).toContain('autologin_update');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
     expect(opened).toEqual([]);
   });
 
@@ -240,7 +241,7 @@ test.describe('at start-up with a stored session', () => {
       await launchSignedIn(page, backend, null, fault);
       await expect(loginButton(page)).toBeVisible({ timeout });
       await expect.poll(() => storedSession(page)).toBeNull();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(alert(page)).toHaveCount(0);
       await expectNoOverlay(page);
     });
   }

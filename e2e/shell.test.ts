@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
   accepted,
+  alert,
   closeAlert,
   envelopeBadge,
   exitThroughMenu,
@@ -9,6 +10,7 @@ import {
   menu,
   menuEntry,
   menuTitles,
+  nextFrames,
   openFromMenu,
   openLogin,
   openMenu,
@@ -289,9 +291,7 @@ test.describe('banner strip', () => {
         }),
       media('banner-tall.svg'),
     );
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await nextFrames(page);
     await expect(strip(page)).toHaveCount(0);
   });
 
@@ -338,21 +338,21 @@ test.describe('exit through "Salir"', () => {
     backend,
   }) => {
     await openSignedIn(page);
-    const alert = page.locator('ion-alert');
+    const dialog = alert(page);
 
     await openMenu(page);
     await menuEntry(page, 'Salir').click();
-    await expect(alert.locator('.alert-title')).toHaveText('Quebral');
-    await expect(alert.locator('.alert-message')).toHaveText('Desea salir de la aplicación?');
-    await expect(alert.getByRole('button')).toHaveText(['Cancelar', 'Aceptar']);
-    await alert.getByRole('button', { name: 'Cancelar' }).click();
-    await expect(alert).toHaveCount(0);
+    await expect(dialog.locator('.alert-title')).toHaveText('Quebral');
+    await expect(dialog.locator('.alert-message')).toHaveText('Desea salir de la aplicación?');
+    await expect(dialog.getByRole('button')).toHaveText(['Cancelar', 'Aceptar']);
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(dialog).toHaveCount(0);
     await expect(page.locator('page-home')).toBeVisible();
     expect(await storedSession(page)).not.toBeNull();
 
     await openMenu(page);
     await menuEntry(page, 'Salir').click();
-    await alert.getByRole('button', { name: 'Aceptar' }).click();
+    await dialog.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
     await expect(page.locator('page-home')).toHaveCount(0);
     expect(await storedSession(page)).toBeNull();

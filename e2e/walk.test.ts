@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  accepted,
   alert,
   alertText,
   expect,
@@ -74,11 +75,12 @@ test('one record of the wrong shape leaves the other messages showing', async ({
   await backend.fault({
     path: LIST,
     status: 200,
-    body: JSON.stringify({
-      HasError: false,
-      Error: '',
-      Result: [null, message(1, 'Primero'), { ...message(2, 'Fecha rara'), CreatedDate: 5 }, 7],
-    }),
+    body: accepted([
+      null,
+      message(1, 'Primero'),
+      { ...message(2, 'Fecha rara'), CreatedDate: 5 },
+      7,
+    ]),
   });
   await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Mensajes' });
   await expect(inbox(page).locator('tbody tr td:nth-child(3)')).toHaveText([
