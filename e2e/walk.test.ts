@@ -112,6 +112,14 @@ test('a long word wraps inside the screen', async ({ page, backend }) => {
 
 test('a first sign-in without network still says so', async ({ page }) => {
   await openLogin(page);
+  // The overlays' code comes once the login screen is up and the page is idle.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        ['ion-alert', 'ion-toast', 'ion-loading'].every((t) => !!customElements.get(t)),
+      ),
+    )
+    .toBe(true);
   // From here on nothing can be fetched: neither the backend nor any more of the app's code.
   await page.route('**/*', (route) => route.abort('internetdisconnected'));
   await signIn(page, ACCOUNTS.pereyra.user, ACCOUNTS.pereyra.password);

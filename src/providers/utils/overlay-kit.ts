@@ -24,10 +24,14 @@ export interface OverlayKit {
 
 /**
  * Fetches the code of every overlay ahead of use, so that a failure (no network) can always be
- * shown. Called once the first screen is up.
+ * shown. Called once the first screen is up; waits for the page to be idle so it never delays
+ * that screen.
  */
-export function prefetchOverlays(kit: OverlayKit): void {
-  void Promise.all([kit.alert(), kit.toast(), kit.loading()]).catch(() => undefined);
+export function prefetchOverlays(kit: OverlayKit, win: Window | null = globalThis.window): void {
+  const fetchAll = () =>
+    void Promise.all([kit.alert(), kit.toast(), kit.loading()]).catch(() => undefined);
+  if (win?.requestIdleCallback) win.requestIdleCallback(fetchAll, { timeout: 1000 });
+  else setTimeout(fetchAll, 0);
 }
 
 // Each overlay's code is fetched on first use, so the first screen doesn't pay for it.
