@@ -2,6 +2,7 @@ import { test as base, expect } from '@playwright/test';
 import { Backend } from './support/backend';
 
 // Test files import everything from here: the test with its fixtures and the shared helpers.
+export * from './support/a11y';
 export * from './support/accounts';
 export * from './support/backend';
 export * from './support/home';
@@ -16,7 +17,11 @@ export { expect };
 
 let lastResetFile: string | undefined;
 
-export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
+export const test = base.extend<{
+  backend: Backend;
+  pageErrors: string[];
+  cspViolations: string[];
+}>({
   backend: async ({ request }, use, testInfo) => {
     const backend = new Backend(request);
     // Each test file starts from the seed.
@@ -34,13 +39,40 @@ export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
       page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
       // Angular catches uncaught errors and rejections itself and reports them with console.error.
       // A refused request is logged by the browser too; the test decides whether that was expected.
+      // A resource the Content-Security-Policy refused is reported by `cspViolations` instead.
       page.on('console', (message) => {
-        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-          errors.push(message.text());
+        const text = message.text();
+        // Chromium words it "Refused to ..." or "Loading ... violates ...", naming the directive.
+        const refusedByPolicy = text.includes('Content Security Policy directive');
+        if (
+          message.type() === 'error' &&
+          !text.startsWith('Failed to load resource') &&
+          !refusedByPolicy
+        ) {
+          errors.push(text);
         }
       });
       await use(errors);
       expect(errors, 'errors thrown in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Anything the page's Content-Security-Policy refuses fails the test: the policy names every
+  // source the app needs, so a refusal is either a fault of the app or a policy that falls short.
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('__e2eCspViolation', (text: string) => violations.push(text));
+      await page.addInitScript(() => {
+        if (window !== window.top) return;
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __e2eCspViolation(text: string): void })
+            .__e2eCspViolation;
+          report(`${event.effectiveDirective} refused ${event.blockedURI || '(inline)'}`);
+        });
+      });
+      await use(violations);
+      expect(violations, 'resources refused by the Content-Security-Policy').toEqual([]);
     },
     { auto: true },
   ],
