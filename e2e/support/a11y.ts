@@ -1,0 +1,100 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+/** The impacts that fail a screen; "minor" and "moderate" findings are left to review. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/** The serious and critical axe findings on the page as it is now, one line per element. */
+export async function axeFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.html}`,
+      ),
+    );
+}
+
+/** Smallest touch area a thumb control gets, in CSS pixels. */
+export const TOUCH_SIZE = 44;
+
+/**
+ * Controls a thumb can reach now (shown, on screen, not covered) whose touch area is smaller
+ * than `TOUCH_SIZE` square, as "name: drawn w x h". The area is the element's box, or where it
+ * is small, the points around it that `elementFromPoint` gives to it: hit areas drawn with
+ * padding or a pseudo-element count, whatever size the control is drawn at.
+ */
+export function smallTouchAreas(page: Page): Promise<string[]> {
+  return page.evaluate((size) => {
+    const controls = [
+      'button',
+      'a[href]',
+      'input:not([type="hidden"])',
+      'textarea',
+      'select',
+      '[role="button"]',
+      '[role="link"]',
+      '[tabindex]:not([tabindex="-1"])',
+      'ion-button',
+      'ion-menu-button',
+      'ion-back-button',
+      'ion-item[button]',
+    ].join(', ');
+    // A field's touch area is the kit's whole input, label included.
+    const hostOf = (element: Element) =>
+      element.closest('ion-input, ion-textarea, ion-select') ?? element;
+    const owns = (host: Element, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (hit === host || host.contains(hit));
+    };
+    const nameOf = (element: Element) =>
+      element.getAttribute('aria-label') ||
+      element.textContent?.trim().slice(0, 40) ||
+      `<${element.tagName.toLowerCase()} class="${element.className}">`;
+
+    const small: string[] = [];
+    const seen = new Set<Element>();
+    for (const element of document.querySelectorAll(controls)) {
+      const host = hostOf(element);
+      if (seen.has(host)) continue;
+      seen.add(host);
+      // Links inside running text are sized by the text around them.
+      if (host.tagName === 'A' && getComputedStyle(host).display === 'inline') continue;
+      const box = host.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      if (cx < 0 || cy < 0 || cx >= innerWidth || cy >= innerHeight) continue;
+      // Covered (a screen below, an open menu or dialog over it): no thumb reaches it now.
+      if (!owns(host, cx, cy)) continue;
+      if (box.width >= size && box.height >= size) continue;
+
+      // Which points around the control a tap gives to it, one pixel apart.
+      const left = Math.max(0, Math.floor(box.left - size));
+      const top = Math.max(0, Math.floor(box.top - size));
+      const width = Math.min(innerWidth, Math.ceil(box.right + size)) - left;
+      const height = Math.min(innerHeight, Math.ceil(box.bottom + size)) - top;
+      // sums[y][x]: points owned in the rectangle from (left, top) up to (x, y), exclusive.
+      const sums = Array.from({ length: height + 1 }, () => new Int32Array(width + 1));
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const hit = owns(host, left + x + 0.5, top + y + 0.5) ? 1 : 0;
+          sums[y + 1][x + 1] = hit + sums[y][x + 1] + sums[y + 1][x] - sums[y][x];
+        }
+      }
+      let fits = false;
+      for (let y = 0; y + size <= height && !fits; y++) {
+        for (let x = 0; x + size <= width && !fits; x++) {
+          const owned =
+            sums[y + size][x + size] - sums[y][x + size] - sums[y + size][x] + sums[y][x];
+          fits = owned === size * size;
+        }
+      }
+      if (!fits) {
+        small.push(`${nameOf(host)}: drawn ${Math.round(box.width)} x ${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  }, TOUCH_SIZE);
+}
