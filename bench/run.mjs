@@ -32,6 +32,7 @@ const APP_DIR = join(OUT, 'app', 'browser');
 const REF_DIR = join(OUT, 'reference');
 const BASELINE = join(ROOT, 'bench', 'baseline.json');
 const LATEST = join(OUT, 'latest.json');
+const BUILT_FOR = join(OUT, 'app-port.json');
 
 const positive = (name, fallback) => {
   const value = Number(process.env[name] ?? fallback);
@@ -154,6 +155,8 @@ async function tap(page, target, checks) {
   const waits = checks.map(([check, arg]) =>
     inPage(page, ([c, a, t]) => window.__bench.until(c, a, t), [check, { ...arg, since }, STEP_MS]),
   );
+  // Should the tap fail, the waits still end (with the page) without an unhandled rejection.
+  for (const wait of waits) wait.catch(() => undefined);
   await target.click();
   const marks = await Promise.all(waits);
   marks.forEach((mark, i) => {
@@ -297,6 +300,16 @@ async function appRun(browser, origin, rate) {
   }
 }
 
+async function referencePop(page) {
+  const since = await inPage(page, () => window.__bench.arm());
+  await inPage(page, () => document.querySelector('ion-nav').pop());
+  const back = await inPage(page, ([s, t]) => window.__bench.until('settled', s, t), [
+    { selector: 'page-form', since },
+    STEP_MS,
+  ]);
+  if (back.timeout) throw new Error('the reference did not come back from its push');
+}
+
 async function referenceRun(browser, origin, rate) {
   const { context, page, errors } = await openPage(browser, rate, REF_FIELD);
   try {
@@ -309,13 +322,7 @@ async function referenceRun(browser, origin, rate) {
       ['settled', { selector: 'page-empty' }],
     ];
     const push = await tap(page, next, pushed);
-    const since = await inPage(page, () => window.__bench.arm());
-    await inPage(page, () => document.querySelector('ion-nav').pop());
-    const back = await inPage(page, ([s, t]) => window.__bench.until('settled', s, t), [
-      { selector: 'page-form', since },
-      STEP_MS,
-    ]);
-    if (back.timeout) throw new Error('the reference did not come back from its push');
+    await referencePop(page);
     const warm = await tap(page, next, pushed);
     return {
       input: field.ready,
@@ -369,22 +376,50 @@ async function inboxRun(browser, origin, rate, account) {
   }
 }
 
+/** Heap in use after garbage collection. */
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** The heap after the first round, half the rounds and all of them. */
+async function heapSeries(cdp, round) {
+  await round();
+  const first = await heapUsed(cdp);
+  const half = Math.max(1, Math.round(HEAP_ROUNDS / 2));
+  for (let i = 1; i < half; i++) await round();
+  const middle = await heapUsed(cdp);
+  for (let i = half; i < HEAP_ROUNDS; i++) await round();
+  return { first, middle, last: await heapUsed(cdp) };
+}
+
 async function heapRun(browser, origin, account) {
   const { context, page, cdp, errors } = await openInbox(browser, origin, 1, account);
   try {
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    const round = async () => {
+    const series = await heapSeries(cdp, async () => {
       await tap(page, messageRow(page), [detailSettled]);
       await tap(page, backButton(page), [listReady]);
-    };
-    await round();
-    const first = await heap();
-    for (let i = 1; i < HEAP_ROUNDS; i++) await round();
-    return { first, last: await heap(), errors };
+    });
+    return { ...series, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The kit's own share: the reference pushing and popping its empty page as often. */
+async function referenceHeapRun(browser, origin) {
+  const { context, page, cdp, errors } = await openPage(browser, 1, REF_FIELD);
+  try {
+    await page.goto(origin, { waitUntil: 'commit' });
+    await firstInput(page);
+    const series = await heapSeries(cdp, async () => {
+      await tap(page, page.getByRole('button', { name: 'SIGUIENTE' }), [
+        ['settled', { selector: 'page-empty' }],
+      ]);
+      await referencePop(page);
+    });
+    return { ...series, errors };
   } finally {
     await context.close();
   }
@@ -668,6 +703,27 @@ function figures(results) {
     refName: 'after the first round',
     goal: { ratio: 1.05 },
   });
+  const mb = (list, key) => median(list.map((h) => h[key])) / 1e6;
+  add({
+    id: 'heap.half',
+    group: 'heap',
+    cpu: 1,
+    label: `JS heap after ${Math.max(1, Math.round(HEAP_ROUNDS / 2))} rounds`,
+    unit: 'MB',
+    app: mb(results.heap, 'middle'),
+    ref: mb(results.heap, 'first'),
+    refName: 'after the first round',
+  });
+  add({
+    id: 'heap.reference',
+    group: 'heap',
+    cpu: 1,
+    label: `Reference app: JS heap after ${HEAP_ROUNDS} rounds of pushing and popping its empty page`,
+    unit: 'MB',
+    app: mb(results.refHeap, 'last'),
+    ref: mb(results.refHeap, 'first'),
+    refName: 'after the first round',
+  });
   return rows;
 }
 
@@ -698,8 +754,19 @@ async function build(source) {
     env: { API_ENDPOINT: `http://127.0.0.1:${PORT}` },
     quiet: true,
   });
+  writeFileSync(BUILT_FOR, JSON.stringify({ port: PORT }) + '\n');
   log('building the reference app');
   await run('npx', ['ng', 'build'], { cwd: join(ROOT, 'bench', 'reference'), quiet: true });
+}
+
+/** A reused build must call the port the backend will listen on. */
+function checkBuild() {
+  const built = existsSync(BUILT_FOR) ? JSON.parse(readFileSync(BUILT_FOR, 'utf8')).port : null;
+  if (built !== PORT) {
+    throw new Error(
+      `the app in bench/out was built for port ${built ?? '?'}: build again or set BENCH_PORT=${built}`,
+    );
+  }
 }
 
 function gitFacts(source) {
@@ -744,7 +811,8 @@ async function main() {
   deadline.unref();
   const loadAtStart = loadavg()[0];
   const source = appSource();
-  if (!process.env.BENCH_SKIP_BUILD) await build(source);
+  if (process.env.BENCH_SKIP_BUILD) checkBuild();
+  else await build(source);
   for (const dir of [APP_DIR, REF_DIR]) {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`no build in ${dir}`);
   }
@@ -807,12 +875,35 @@ async function main() {
       );
     }
     log(`heap: ${HEAP_RUNS} runs of ${HEAP_ROUNDS} rounds`);
-    results.heap = await repeat('heap', HEAP_RUNS, () =>
-      heapRun(browser, backend.origin, INBOXES[0]),
-    );
-    const firstApp = results.main[RATES[0]].app[0];
-    const firstRef = results.main[RATES[0]].ref[0];
-    results.bytes = { app: firstApp.bytes, ref: firstRef.bytes };
+    results.heap = [];
+    results.refHeap = [];
+    await repeat('heap', HEAP_RUNS, async (i) => {
+      const order = i % 2 ? ['ref', 'app'] : ['app', 'ref'];
+      for (const side of order) {
+        if (side === 'app') results.heap.push(await heapRun(browser, backend.origin, INBOXES[0]));
+        else results.refHeap.push(await referenceHeapRun(browser, reference.origin));
+      }
+    });
+    // What loads before the field takes input can race with code fetched right after the first
+    // screen: the median run counts.
+    const medianBytes = (runs) => {
+      const kinds = [...new Set(runs.flatMap((r) => Object.keys(r.bytes)))];
+      return Object.fromEntries(
+        kinds.map((kind) => [
+          kind,
+          Object.fromEntries(
+            ['files', 'raw', 'gzip'].map((f) => [
+              f,
+              median(runs.map((r) => r.bytes[kind]?.[f] ?? 0)),
+            ]),
+          ),
+        ]),
+      );
+    };
+    results.bytes = {
+      app: medianBytes(results.main[RATES[0]].app),
+      ref: medianBytes(results.main[RATES[0]].ref),
+    };
     results.signInJs = {
       raw: median(results.main[RATES[0]].app.map((r) => r.signInJs.raw)),
       gzip: median(results.main[RATES[0]].app.map((r) => r.signInJs.gzip)),
@@ -822,6 +913,7 @@ async function main() {
       ...Object.values(results.main).flatMap((m) => [...m.app, ...m.ref]),
       ...Object.values(results.inbox).flatMap((sizes) => Object.values(sizes).flat()),
       ...results.heap,
+      ...results.refHeap,
     ].flatMap((r) => r.errors);
     const chains = results.main[RATES[0]].app.map((r) => r.chain.names.join(' → '));
     const chain = [...new Set(chains)]

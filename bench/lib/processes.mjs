@@ -1,6 +1,7 @@
 // Child processes of a benchmark run. Each is started in a process group of its own and ended with
 // the whole group, so nothing it started (npx's node, tsx's loader) outlives the run.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 
 const running = new Set();
 
@@ -103,8 +104,18 @@ export async function waitForHttp(url, { timeoutMs = 60_000, process: proc } = {
   throw new Error(`${url} did not answer within ${timeoutMs / 1000} s\n${proc?.errors() ?? ''}`);
 }
 
+/** Fails when something already listens on `port`: its answers would pass for the backend's. */
+function portFree(port) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', () => reject(new Error(`port ${port} is in use; choose another one`)));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
+
 /** The demo backend serving `staticDir`, with its dev controls, on a fresh database. */
 export async function startBackend({ port, staticDir, db, dev = true, cwd }) {
+  await portFree(port);
   const args = ['tsx', 'server/src/main.ts', '--port', String(port), '--static', staticDir];
   args.push('--db', db, '--reset');
   if (dev) args.push('--dev');

@@ -47,6 +47,8 @@ const number = (value, unit) => {
   return Number.isInteger(value) ? String(value) : value.toFixed(1);
 };
 const ratio = (row) => (row?.ratio ? `${row.ratio.toFixed(2)}×` : '-');
+// Times move with the machine's load; the ratio beside them much less.
+const withRatio = (row, unit) => `${number(row?.app, unit)}${row?.ratio ? ` (${ratio(row)})` : ''}`;
 const goalText = (goal) => {
   if (!goal) return '';
   if (goal.ratio) return `≤ ${goal.ratio}×`;
@@ -140,6 +142,8 @@ export async function writeReport(file, { baseline, current, tried }) {
   out(
     '## Speed fixes, before and now',
     '',
+    'Each figure with its ratio to what it is compared with, as in the tables above.',
+    '',
     '| fix | figure | CPU | before | now | note |',
     '| --- | --- | --- | --: | --: | --- |',
   );
@@ -150,7 +154,7 @@ export async function writeReport(file, { baseline, current, tried }) {
       if (!row) return;
       out(
         `| ${i === 0 ? fix : ''} | ${row.label} | ${cpu(row)} | ` +
-          `${number(before.get(id)?.app, row.unit)} | ${number(row.app, row.unit)} | ` +
+          `${withRatio(before.get(id), row.unit)} | ${withRatio(row, row.unit)} | ` +
           `${i === 0 ? (note ?? '') : ''} |`,
       );
     });
