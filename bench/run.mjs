@@ -946,6 +946,8 @@ async function main() {
     await reference?.close();
     await backend?.stop();
     rmSync(dbDir, { recursive: true, force: true });
+    // A commit's copy is only for this run (its node_modules is a link, left alone).
+    if (source.commit) rmSync(source.dir, { recursive: true, force: true });
   }
 }
 
