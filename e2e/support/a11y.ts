@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** The impacts that fail a screen; "minor" and "moderate" findings are left to review. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
@@ -21,7 +21,7 @@ export const TOUCH_SIZE = 44;
 
 /**
  * Controls a thumb can reach now (shown, on screen, not covered) whose touch area is smaller
- * than `TOUCH_SIZE` square, as "name: drawn w x h". The area is the element's box, or where it
+ * than `TOUCH_SIZE` square, as "name: w x h" (the size drawn). The area is the element's box, or where it
  * is small, the points around it that `elementFromPoint` gives to it: hit areas drawn with
  * padding or a pseudo-element count, whatever size the control is drawn at.
  */
@@ -48,8 +48,10 @@ export function smallTouchAreas(page: Page): Promise<string[]> {
       const hit = document.elementFromPoint(x, y);
       return !!hit && (hit === host || host.contains(hit));
     };
+    // The kit moves a host's aria-label onto the native control in its shadow.
     const nameOf = (element: Element) =>
       element.getAttribute('aria-label') ||
+      element.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ||
       element.textContent?.trim().slice(0, 40) ||
       `<${element.tagName.toLowerCase()} class="${element.className}">`;
 
@@ -66,9 +68,18 @@ export function smallTouchAreas(page: Page): Promise<string[]> {
       const cx = box.left + box.width / 2;
       const cy = box.top + box.height / 2;
       if (cx < 0 || cy < 0 || cx >= innerWidth || cy >= innerHeight) continue;
+      const roomy = box.width >= size && box.height >= size;
+      // A disabled control lets taps through, so only its box can be measured.
+      if (host.matches(':disabled, [disabled], [aria-disabled="true"], .button-disabled')) {
+        if (!roomy)
+          small.push(
+            `${nameOf(host)} (disabled): ${Math.round(box.width)} x ${Math.round(box.height)}`,
+          );
+        continue;
+      }
       // Covered (a screen below, an open menu or dialog over it): no thumb reaches it now.
       if (!owns(host, cx, cy)) continue;
-      if (box.width >= size && box.height >= size) continue;
+      if (roomy) continue;
 
       // Which points around the control a tap gives to it, one pixel apart.
       const left = Math.max(0, Math.floor(box.left - size));
@@ -92,9 +103,20 @@ export function smallTouchAreas(page: Page): Promise<string[]> {
         }
       }
       if (!fits) {
-        small.push(`${nameOf(host)}: drawn ${Math.round(box.width)} x ${Math.round(box.height)}`);
+        small.push(`${nameOf(host)}: ${Math.round(box.width)} x ${Math.round(box.height)}`);
       }
     }
     return small;
   }, TOUCH_SIZE);
+}
+
+/** Whether assistive technology is shown the element: no hidden or inert element holds it. */
+export function exposedToAssistiveTech(element: Locator): Promise<boolean> {
+  return element.evaluate((start) => {
+    for (let node: Element | undefined = start; node;) {
+      if (node.getAttribute('aria-hidden') === 'true' || (node as HTMLElement).inert) return false;
+      node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || undefined);
+    }
+    return true;
+  });
 }

@@ -1,0 +1,226 @@
+import type { Page } from '@playwright/test';
+import {
+  ACCOUNTS,
+  alert,
+  axeFindings,
+  expect,
+  exposedToAssistiveTech,
+  imagesLoaded,
+  menuEntry,
+  openLogin,
+  openMenu,
+  openSignedIn,
+  passwordField,
+  publicityDecided,
+  publicityLayer,
+  signIn,
+  smallTouchAreas,
+  strip,
+  test,
+  transitionsDone,
+  userField,
+  type Backend,
+} from '../fixtures';
+
+// The screens in their main states, each reached from a fresh start. A new screen adds its rows.
+// (Kept here until the shared screen table lands; then its entries can feed this list.)
+interface ScreenState {
+  name: string;
+  reach(page: Page, backend: Backend): Promise<void>;
+}
+
+/** Home with the publicity closed and the banner strip showing with its arrows. */
+async function homeWithStrip(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await expect(strip(page).locator('.arrow')).toHaveCount(2);
+}
+
+async function openProfileEntry(page: Page, entry: 'Cambiar Clave' | 'Cambiar Email') {
+  await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Perfil' });
+  await page.locator('page-perfil').getByRole('button', { name: entry }).click();
+}
+
+async function inbox(page: Page): Promise<void> {
+  await homeWithStrip(page);
+  await page.locator('page-home .envelope').click();
+  await expect(page.locator('page-notificacion-home tbody tr').first()).toBeVisible();
+}
+
+const STATES: ScreenState[] = [
+  { name: 'login, empty', reach: openLogin },
+  {
+    name: 'login, with its messages and the password shown',
+    reach: async (page) => {
+      await openLogin(page);
+      for (const field of [userField(page), passwordField(page)]) {
+        await field.fill('x');
+        await field.fill('');
+      }
+      await page.locator('page-login .eye').click();
+      await expect(page.locator('page-login ion-note')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'login, an alert open',
+    reach: async (page) => {
+      await openLogin(page);
+      await signIn(page, ACCOUNTS.pereyra.user, 'no-es-la-clave');
+      await expect(alert(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'home, with the full-screen publicity',
+    reach: async (page) => {
+      await openSignedIn(page, ACCOUNTS.pereyra, { keepPublicity: true });
+      await publicityDecided(page, true);
+    },
+  },
+  {
+    name: 'home, with the video publicity',
+    reach: async (page, backend) => {
+      await backend.publicity({ mode: 'video' });
+      await openSignedIn(page, ACCOUNTS.pereyra, { keepPublicity: true });
+      await expect(publicityLayer(page).locator('iframe')).toBeVisible();
+    },
+  },
+  { name: 'home, the banner strip showing', reach: homeWithStrip },
+  {
+    name: 'side menu open',
+    reach: async (page) => {
+      await homeWithStrip(page);
+      await openMenu(page);
+    },
+  },
+  {
+    name: 'exit confirmation open',
+    reach: async (page) => {
+      await homeWithStrip(page);
+      await openMenu(page);
+      await menuEntry(page, 'Salir').click();
+      await expect(alert(page)).toBeVisible();
+    },
+  },
+  { name: 'inbox', reach: inbox },
+  {
+    name: 'message',
+    reach: async (page) => {
+      await inbox(page);
+      await page.locator('page-notificacion-home tbody tr').first().click();
+      await expect(page.locator('page-notificacion-detalle .message-body')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile',
+    reach: (page) => openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Perfil' }).then(() => {}),
+  },
+  {
+    name: 'password change, with a message',
+    reach: async (page) => {
+      await openProfileEntry(page, 'Cambiar Clave');
+      const form = page.locator('page-cambio-clave');
+      await form.locator('ion-input[label="Clave Actual *"] input').fill('Quebral2026');
+      await form.locator('ion-input[label="Nueva Clave *"] input').fill('corta');
+      await form.getByRole('button', { name: 'Cambiar Clave' }).click();
+      await expect(form.locator('ion-note')).toBeVisible();
+    },
+  },
+  {
+    name: 'e-mail change, with a message',
+    reach: async (page) => {
+      await openProfileEntry(page, 'Cambiar Email');
+      const input = page.locator('page-cambio-email ion-input input');
+      await input.fill('pereyra.luna@');
+      await input.blur();
+      await expect(page.locator('page-cambio-email ion-note')).toBeVisible();
+    },
+  },
+  {
+    name: 'e-mail activation',
+    reach: async (page) => {
+      await openLogin(page);
+      await signIn(page, ACCOUNTS.benitez.user, ACCOUNTS.benitez.password);
+      await expect(page.locator('page-cambio-email').getByText('ACTIVAR CUENTA')).toBeVisible();
+    },
+  },
+];
+
+// Controls drawn as a picture alone: the name a screen reader says, in Spanish (the kit's own
+// defaults are English). Checked wherever they show, and they must show in the state named.
+const ICON_CONTROLS = [
+  { what: 'menu button', css: 'ion-menu-button button', name: 'Abrir menú', in: 'inbox' },
+  { what: 'back button', css: 'ion-back-button button', name: 'Volver', in: 'message' },
+  {
+    what: 'home envelope',
+    css: 'page-home .envelope button',
+    name: 'Mensajes',
+    in: 'home, the banner strip showing',
+  },
+  {
+    what: 'password eye',
+    css: 'page-login .eye button',
+    name: /^(Mostrar|Ocultar) contraseña$/,
+    in: 'login, empty',
+  },
+  {
+    what: 'banner arrows',
+    css: 'app-banner-strip button.arrow',
+    name: /^(Anterior|Siguiente)$/,
+    in: 'home, the banner strip showing',
+  },
+  {
+    what: 'banner close',
+    css: 'app-banner-strip button.close',
+    name: 'Cerrar publicidad',
+    in: 'home, the banner strip showing',
+  },
+  {
+    what: 'publicity close',
+    css: '.publicity button',
+    name: 'Cerrar publicidad',
+    in: 'home, with the full-screen publicity',
+  },
+  {
+    what: 'video close',
+    css: '.publicity button.publicity-close',
+    name: 'Cerrar publicidad',
+    in: 'home, with the video publicity',
+  },
+];
+
+/** Nothing moving, no overlay coming or going, every picture in. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await transitionsDone(page);
+  await imagesLoaded(page);
+}
+
+test.beforeEach(async ({ context, backend }) => {
+  await backend.reset();
+  // The embedded player is someone else's site: answer it locally.
+  await context.route(/^https:\/\/www\.youtube\.com\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>video</p>' }),
+  );
+});
+
+for (const state of STATES) {
+  test(`${state.name}: no serious finding, Spanish names, thumb-sized controls`, async ({
+    page,
+    backend,
+  }) => {
+    await state.reach(page, backend);
+    await settled(page);
+
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('es-AR');
+    expect(await axeFindings(page), 'serious and critical axe findings').toEqual([]);
+    for (const control of ICON_CONTROLS) {
+      const shown = page.locator(control.css).filter({ visible: true });
+      if (control.in === state.name) await expect(shown.first(), control.what).toBeVisible();
+      for (const element of await shown.all()) {
+        // Behind an open menu or dialog a screen is hidden from assistive technology.
+        if (!(await exposedToAssistiveTech(element))) continue;
+        await expect(element, control.what).toHaveAccessibleName(control.name);
+      }
+    }
+    expect(await smallTouchAreas(page), 'controls with a touch area under 44 x 44').toEqual([]);
+  });
+}
