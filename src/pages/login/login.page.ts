@@ -110,6 +110,8 @@ export class LoginPage {
 
   private async signInWith(criterio: string): Promise<void> {
     this.loading.showLoading();
+    // The home screen's code comes while the sign-in's requests are on their way.
+    this.nav.prefetch(screens.HomePage);
     if (!needsLookup(criterio)) return this.doLogin(criterio);
     let operation: string;
     try {

@@ -33,6 +33,7 @@ export class NotificacionHomePage {
 
   ionViewWillEnter(): void {
     void this.list.visit();
+    this.nav.prefetch(screens.NotificacionDetallePage);
   }
 
   doRefresh(event: Event): void {

@@ -6,7 +6,7 @@ import { ToastUtils } from '../utils/toast-utils';
 
 /** The part of `ion-nav` the app uses. */
 export interface NavStack {
-  setRoot(component: unknown, params?: object): Promise<boolean>;
+  setRoot(component: unknown, params?: object, options?: { animated?: boolean }): Promise<boolean>;
   push(component: unknown, params?: object): Promise<boolean>;
   pop(): Promise<boolean>;
 }
@@ -50,7 +50,10 @@ export class NavService {
       this.pendingRoot = () => this.setRoot(screen, params);
       return Promise.resolve();
     }
-    return this.go(screen, (stack, component) => stack.setRoot(component, params));
+    // A new root replaces the whole stack: it shows at once instead of sliding in.
+    return this.go(screen, (stack, component) =>
+      stack.setRoot(component, params, { animated: false }),
+    );
   }
 
   /** Opens `screen` on top; `params` are its inputs, checked against the screen's class. */
@@ -63,6 +66,11 @@ export class NavService {
     } finally {
       this.pushing = false;
     }
+  }
+
+  /** Fetches a screen's code ahead of its first opening (the next step the resident will likely take). */
+  prefetch(screen: ScreenLoader): void {
+    screen().catch(() => undefined);
   }
 
   async pop(): Promise<void> {
