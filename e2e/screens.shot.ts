@@ -128,3 +128,61 @@ test('email-activation', async ({ page }) => {
   await settled(page);
   await page.screenshot(shot('email-activation'));
 });
+
+async function visits(page: Page): Promise<void> {
+  await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Autorizaciones' });
+  await expect(page.locator('page-visita-home ion-item').first()).toBeVisible();
+  await settled(page);
+}
+
+async function visitForm(page: Page, kind: string): Promise<void> {
+  await visits(page);
+  await page.locator('page-visita-home').getByRole('button', { name: 'Nuevo ingreso' }).click();
+  await page
+    .locator('page-visita-landing')
+    .getByRole('button', { name: kind, exact: true })
+    .click();
+  await expect(page.locator('page-visita-detalle h2')).toHaveText(kind);
+  await settled(page);
+}
+
+test('visits', async ({ page }) => {
+  await visits(page);
+  await page.screenshot(shot('visits'));
+});
+
+test('visit-kinds', async ({ page }) => {
+  await visits(page);
+  await page.locator('page-visita-home').getByRole('button', { name: 'Nuevo ingreso' }).click();
+  await expect(page.locator('page-visita-landing ion-button')).toHaveCount(5);
+  await settled(page);
+  await page.screenshot(shot('visit-kinds'));
+});
+
+test('visit-form', async ({ page }) => {
+  await visitForm(page, 'Visita con acompañantes');
+  const form = page.locator('page-visita-detalle');
+  await form.getByRole('button', { name: 'Agregar' }).click();
+  await form.getByRole('button', { name: 'Agregar' }).click();
+  await form.locator('.person ion-input input').nth(0).fill('Ortiz Marcela');
+  await form.locator('.person ion-input input').nth(1).fill('O');
+  await form.getByRole('button', { name: 'AUTORIZAR' }).click();
+  // As after a refused submit: a message under each failing row.
+  await expect(form.locator('ion-note')).toHaveCount(2);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await settled(page);
+  await page.screenshot(shot('visit-form'));
+});
+
+test('visit-taxi', async ({ page }) => {
+  await visitForm(page, 'Taxi/Remis');
+  await page.screenshot(shot('visit-taxi'));
+});
+
+test('visit-day', async ({ page }) => {
+  await visitForm(page, 'Proveedores');
+  await page.locator('page-visita-detalle app-day-field ion-item').click();
+  await expect(page.locator('ion-modal.day-picker ion-datetime')).toBeVisible();
+  await settled(page);
+  await page.screenshot(shot('visit-day'));
+});

@@ -8,6 +8,7 @@ export const MENU_SCREENS = {
   Inicio: 'page-home',
   Mensajes: 'page-notificacion-home',
   Perfil: 'page-perfil',
+  Autorizaciones: 'page-visita-home',
 } as const;
 
 export type MenuScreen = keyof typeof MENU_SCREENS;

@@ -13,7 +13,12 @@ export interface PageEntry {
 
 export const allPages: readonly PageEntry[] = [
   { id: 'BeneficioQuebralPage', title: 'Amenities Exclusivos', img: 'icono-beneficio.png' },
-  { id: 'VisitaHomePage', title: 'Autorizaciones', img: 'QBL_imagen-visitas.png' },
+  {
+    id: 'VisitaHomePage',
+    title: 'Autorizaciones',
+    component: screens.VisitaHomePage,
+    img: 'QBL_imagen-visitas.png',
+  },
   { id: 'ClubhouseLandingPage', title: 'Reservas', img: 'QBL_imagen-deportes.png' },
   { id: 'ExpansaGrupoPage', title: 'Resumen de cuenta', img: 'QBL_icono-resumen-de-cuenta.png' },
   { id: 'BeneficioResidentePage', title: 'Beneficios para residentes', img: 'icono-beneficio.png' },

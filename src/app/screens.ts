@@ -35,4 +35,9 @@ export const screens = {
     ),
   PerfilPage: () => import('../pages/perfil/perfil.page').then((m) => m.PerfilPage),
   CambioClavePage: () => import('../pages/perfil/cambio-clave.page').then((m) => m.CambioClavePage),
+  VisitaHomePage: () => import('../pages/visita/visita-home.page').then((m) => m.VisitaHomePage),
+  VisitaLandingPage: () =>
+    import('../pages/visita/visita-landing.page').then((m) => m.VisitaLandingPage),
+  VisitaDetallePage: () =>
+    import('../pages/visita/visita-detalle.page').then((m) => m.VisitaDetallePage),
 };

@@ -37,7 +37,7 @@ describe('bearer tokens on /api/', () => {
   it('answers 404 for an unknown operation once signed in', async () => {
     const app = testServer();
     const token = (await requestToken(app, 'funes', 'Quebral2026')).json().access_token;
-    const res = await call(app, token, '/api/Visita/ConsultarVisitas', {});
+    const res = await call(app, token, '/api/Visita/NoExiste', {});
     expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual({
       Message: 'No HTTP resource was found that matches the request URI.',

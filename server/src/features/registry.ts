@@ -7,6 +7,7 @@ import { notificacion } from './notificacion/index.js';
 import { persona } from './persona/index.js';
 import { publicity } from './publicity/index.js';
 import { residente } from './residente/index.js';
+import { visita } from './visita/index.js';
 
 /** Every feature of the demo backend; tables are created in this order. Add a feature here. */
 export const FEATURES: readonly Feature[] = [
@@ -18,4 +19,5 @@ export const FEATURES: readonly Feature[] = [
   publicity,
   media,
   analytics,
+  visita,
 ];

@@ -59,7 +59,7 @@ const device = {
 const invoice = { FEC: '2026-03-01T00:00:00', TOT: 1234.5, NUM: 'A-0001-00012345', Tipo: 'A' };
 const visit = {
   Desde: '2026-12-24',
-  Motivo: 'Visitas',
+  Motivo: 'Visita' as const,
   visita: [{ apellido: 'Ana Pérez' }],
   DeviceId: 'u1',
 };
@@ -251,7 +251,7 @@ describe('the client against the wire contract', () => {
 
   it('stamps the very record it was given, replacing an earlier Operacion', async () => {
     const { main, http } = await setUp();
-    const record = { ...visit, Motivo: 'Delivery', Operacion: 'alguien' };
+    const record = { ...visit, Motivo: 'Delivery' as const, Operacion: 'alguien' };
     void main.setAgregarVisitas(record);
     expect(http.expectOne(API + OPERATIONS.setAgregarVisitas.path).request.body).toBe(record);
     expect(record.Operacion).toBe('pereyra.luna');

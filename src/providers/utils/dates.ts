@@ -83,3 +83,32 @@ export function formatAmount(value: number | string | null | undefined): string 
   });
   return `$${amountFormat.format(n)}`;
 }
+
+// ---- date pickers ----
+
+/**
+ * The day a date picker handed over, as "YYYY-MM-DD": pickers may give a full ISO date-time
+ * ("2026-12-24T10:30:00-03:00"), whose day is the one the resident picked, so the text is cut
+ * rather than converted across time zones. Anything that isn't a picked day gives "".
+ */
+export function pickedDay(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const day = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(value.trim());
+  return day ? `${day[1]}-${day[2]}-${day[3]}` : '';
+}
+
+/** 31 December of the year after `today`'s, "YYYY-MM-DD": the last day a visit can be authorized. */
+export function endOfNextYear(today: Date): string {
+  return `${today.getFullYear() + 1}-12-31`;
+}
+
+/**
+ * The same calendar day one year after `today`, "YYYY-MM-DD". 29 February has no such day: it
+ * gives 28 February, so the span never passes a year.
+ */
+export function sameDayNextYear(today: Date): string {
+  const year = today.getFullYear() + 1;
+  const month = today.getMonth();
+  const lastDay = new Date(year, month + 1, 0).getDate();
+  return toIsoDay(new Date(year, month, Math.min(today.getDate(), lastDay)));
+}

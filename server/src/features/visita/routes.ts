@@ -1,0 +1,73 @@
+import { failure, ok, type AppContext } from '../../core/context.js';
+import { localIsoDateTime } from '../../core/database.js';
+import { operationRoute, type Api } from '../../core/feature.js';
+import type { VisitRecord } from '../../../../contract/index.js';
+import { NEW_STATE } from './seed.js';
+
+export const BAD_DAY = 'La fecha de autorización no es válida.';
+export const BLANK_NAME = 'Ingrese el nombre de cada persona autorizada.';
+
+/** Whether "YYYY-MM-DD" names a day of the calendar (the contract checked its form). */
+export function isCalendarDay(day: string): boolean {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}
+
+export function visitaRoutes(app: Api, ctx: AppContext): void {
+  const { sql } = ctx.db;
+  const q = {
+    list: sql.prepare<{ GrupoId: number }, VisitRecord>(
+      `SELECT VisitaId, Apellido, Desde, Motivo, Estado FROM visitas
+        WHERE GrupoId = @GrupoId ORDER BY Desde DESC, VisitaId`,
+    ),
+    insert: sql.prepare<{
+      GrupoId: number;
+      AccountId: number;
+      Operacion: string;
+      DeviceId: string;
+      Desde: string;
+      Motivo: string;
+      Apellido: string;
+      Estado: string;
+      CreatedDate: string;
+    }>(
+      `INSERT INTO visitas (GrupoId, AccountId, Operacion, DeviceId, Desde, Motivo, Apellido, Estado, CreatedDate)
+       VALUES (@GrupoId, @AccountId, @Operacion, @DeviceId, @Desde, @Motivo, @Apellido, @Estado, @CreatedDate)`,
+    ),
+  };
+
+  app.route({
+    ...operationRoute('getConsultarVisitas'),
+    handler: async (request) => ok(q.list.all({ GrupoId: request.account!.GrupoId })),
+  });
+
+  // The household is the token's, whatever the body says; Operacion is kept as sent.
+  app.route({
+    ...operationRoute('setAgregarVisitas'),
+    handler: async (request) => {
+      const { Desde, Motivo, visita, DeviceId, Operacion } = request.body;
+      if (!isCalendarDay(Desde)) return failure(BAD_DAY);
+      const names = visita.map((person) => person.apellido.trim());
+      if (names.some((name) => name === '')) return failure(BLANK_NAME);
+      const { GrupoId, AccountId } = request.account!;
+      const CreatedDate = localIsoDateTime();
+      sql.transaction(() => {
+        for (const Apellido of names) {
+          q.insert.run({
+            GrupoId,
+            AccountId,
+            Operacion,
+            DeviceId,
+            Desde,
+            Motivo,
+            Apellido,
+            Estado: NEW_STATE,
+            CreatedDate,
+          });
+        }
+      })();
+      return ok(names.length);
+    },
+  });
+}

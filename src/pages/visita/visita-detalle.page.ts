@@ -1,0 +1,158 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { FormControl, FormRecord, Validators } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { VisitKind, VisitRequest } from '../../../contract';
+import { DEVICE } from '../../providers/platform/ports';
+import { AnalyticsService } from '../../providers/services/analytics.service';
+import { MainService } from '../../providers/services/main-service';
+import { NavService } from '../../providers/services/nav.service';
+import { AlertUtils } from '../../providers/utils/alert-utils';
+import { LoadingUtils } from '../../providers/utils/loading-utils';
+import { ToastUtils } from '../../providers/utils/toast-utils';
+import { endOfNextYear, pickedDay, toIsoDay } from '../../providers/utils/dates';
+import { DayFieldComponent } from '../../ui/day-field.component';
+import { FORM_KIT } from '../../ui/form-kit';
+import { PageHeaderComponent } from '../../ui/page-header.component';
+import { sendOnce } from '../../ui/send-once';
+import { PERSON_MAX_LENGTH, PersonRows, type PersonRow } from './person-rows';
+import { TAXI, kindRow, motivos } from './visita-kinds';
+
+export const validation_messages = {
+  fechaForm: [{ type: 'required', message: 'La fecha de autorización es requerida.' }],
+  persona: [
+    { type: 'required', message: 'Es requerido.' },
+    { type: 'minlength', message: 'Es requerido.' },
+  ],
+} as const;
+
+type Unstamped = Omit<VisitRequest, 'Operacion'>;
+
+/** The authorization of one kind of entry for a day: who may come in. */
+@Component({
+  selector: 'page-visita-detalle',
+  templateUrl: 'visita-detalle.page.html',
+  styleUrl: 'visita-detalle.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...FORM_KIT, PageHeaderComponent, IonContent, DayFieldComponent],
+})
+export class VisitaDetallePage {
+  private readonly main = inject(MainService);
+  private readonly nav = inject(NavService);
+  private readonly alerts = inject(AlertUtils);
+  private readonly loading = inject(LoadingUtils);
+  private readonly toast = inject(ToastUtils);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly device = inject(DEVICE);
+  private readonly send = sendOnce();
+
+  /** The kind's `id`, as the chooser's button says it. */
+  readonly tipo = input<VisitKind>();
+  readonly motivo = computed(() => kindRow(this.tipo()));
+  readonly taxi = TAXI;
+
+  private readonly today = new Date();
+  readonly minDate = toIsoDay(this.today);
+  readonly maxYear = this.today.getFullYear() + 1;
+  readonly maxDate = endOfNextYear(this.today);
+
+  readonly motivoForm = new FormControl<string>(motivos[0]!.id, {
+    nonNullable: true,
+    validators: Validators.required,
+  });
+  readonly fechaForm = new FormControl(this.minDate, {
+    nonNullable: true,
+    validators: Validators.required,
+  });
+  readonly visitaForm = new FormRecord<FormControl<string>>({
+    motivoForm: this.motivoForm,
+    fechaForm: this.fechaForm,
+  });
+  readonly rows = new PersonRows(this.visitaForm);
+  readonly personas = this.rows.personas;
+  readonly nameMaxLength = PERSON_MAX_LENGTH;
+  readonly validation_messages = validation_messages;
+
+  constructor() {
+    // There is always at least one row.
+    this.addPersona();
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('VisitaDetallePage');
+    this.motivoForm.setValue(this.motivo().id);
+    this.loading.dismissLoading();
+  }
+
+  addPersona(): PersonRow {
+    return this.rows.addPersona();
+  }
+
+  quitarPersona(row: PersonRow, position: number): void {
+    this.rows.quitarPersona(row, position);
+  }
+
+  /** Whether the control `name` has `error` and the resident has been in it. */
+  validatorCtr(name: string, error: string): boolean {
+    const control = this.visitaForm.controls[name];
+    return !!control && control.hasError(error) && (control.dirty || control.touched);
+  }
+
+  personaMessage(row: PersonRow): string | null {
+    const found = validation_messages.persona.find((m) => this.validatorCtr(row.name, m.type));
+    return found?.message ?? null;
+  }
+
+  saveVisita(): Promise<void> {
+    return this.send.run(async () => {
+      const first = this.personas()[0];
+      if (this.motivo().id === TAXI && first && this.rows.control(first).value === '') {
+        this.rows.control(first).setValue(TAXI);
+      }
+      this.visitaForm.markAllAsTouched();
+      for (const control of Object.values(this.visitaForm.controls)) {
+        control.updateValueAndValidity();
+      }
+      if (this.visitaForm.invalid) {
+        this.toast.showToastNative('Revisar los datos requeridos (*)');
+        return;
+      }
+      const accepted = await this.alerts.confirm(
+        'Autorizar ingreso',
+        'Desea autorizar el ingreso?',
+      );
+      if (accepted) await this.sendVisitaServer();
+    });
+  }
+
+  /** Sends the authorization; on a refusal or a failed call everything typed stays. */
+  async sendVisitaServer(): Promise<void> {
+    this.loading.showLoading();
+    const visita =
+      this.motivo().id === TAXI
+        ? [{ apellido: TAXI }]
+        : this.rows.names().map((apellido) => ({ apellido }));
+    const DeviceId = await this.device.getId().catch(() => '');
+    const record: Unstamped = {
+      Desde: pickedDay(this.fechaForm.value),
+      Motivo: this.motivo().id,
+      visita,
+      DeviceId,
+    };
+    let reply: Awaited<ReturnType<MainService['setAgregarVisitas']>>;
+    try {
+      reply = await this.main.setAgregarVisitas(record);
+    } catch (failure) {
+      this.main.handleErrorList(failure);
+      return;
+    }
+    if (reply?.HasError) {
+      this.loading.dismissLoading();
+      this.toast.showToastNative(typeof reply.Error === 'string' ? reply.Error : '');
+      return;
+    }
+    this.toast.showToastNative('Visita registrada correctamente.');
+    // Back past the chooser to the list, which reloads as it shows.
+    await this.nav.pop();
+    await this.nav.pop();
+  }
+}

@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { screens } from '../../app/screens';
+import type { VisitRecord } from '../../../contract';
+import { AnalyticsService } from '../../providers/services/analytics.service';
+import { MainService } from '../../providers/services/main-service';
+import { NavService } from '../../providers/services/nav.service';
+import { LoadingUtils } from '../../providers/utils/loading-utils';
+import { formatDay } from '../../providers/utils/dates';
+import { listLoader } from '../../ui/list-loader';
+import { MoreRowsDirective } from '../../ui/more-rows.directive';
+import { PageHeaderComponent } from '../../ui/page-header.component';
+
+/** The household's visitor authorizations, loaded anew every time the list shows. */
+@Component({
+  selector: 'page-visita-home',
+  templateUrl: 'visita-home.page.html',
+  styleUrl: 'visita-home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonButton,
+    MoreRowsDirective,
+  ],
+})
+export class VisitaHomePage {
+  private readonly main = inject(MainService);
+  private readonly nav = inject(NavService);
+  private readonly loading = inject(LoadingUtils);
+  private readonly analytics = inject(AnalyticsService);
+
+  // Records are read warily: a field of another type shows as nothing.
+  readonly list = listLoader<unknown, Partial<Record<keyof VisitRecord, unknown>>>({
+    load: () => this.main.getConsultarVisitas(),
+    texts: { visit: 'Datos no encontrados.', refresh: 'No actualizado.' },
+  });
+  readonly formatDay = formatDay;
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('VisitaHomePage');
+    void this.list.visit();
+  }
+
+  doRefresh(event: Event): void {
+    void this.list.refresh(event);
+  }
+
+  crearVisita(): void {
+    this.loading.showLoading();
+    void this.nav.push(screens.VisitaLandingPage);
+  }
+
+  text(value: unknown): string {
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  }
+}

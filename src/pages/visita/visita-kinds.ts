@@ -1,0 +1,36 @@
+import type { VisitKind } from '../../../contract';
+
+/** A kind of entry: what the form asks and shows for it. */
+export interface VisitKindRow {
+  /** Sent as `Motivo`; also the chooser's button and the form's heading. */
+  id: VisitKind;
+  /** Heading of the people section. */
+  nombre: string;
+  /** Placeholder of each name field; empty for none. */
+  data: string;
+  /** Whether the form asks for people (a taxi is authorized as such). */
+  people: boolean;
+}
+
+export const TAXI: VisitKind = 'Taxi/Remis';
+
+export const motivos: readonly VisitKindRow[] = [
+  {
+    id: 'Visita con acompañantes',
+    nombre: 'Persona autorizada',
+    data: 'Apellido y Nombre',
+    people: true,
+  },
+  { id: 'Visita', nombre: 'Persona autorizada', data: 'Apellido y Nombre', people: true },
+  { id: 'Proveedores', nombre: 'Persona/empresa autorizada', data: '', people: true },
+  { id: 'Delivery', nombre: 'Persona/empresa autorizada', data: '', people: true },
+  { id: TAXI, nombre: TAXI, data: TAXI, people: false },
+];
+
+/** The chooser's buttons, in the table's order. */
+export const visitasTipos: readonly VisitKind[] = motivos.map((kind) => kind.id);
+
+/** The row of a kind; an unknown kind is the first one, the form's starting kind. */
+export function kindRow(tipo: string | undefined): VisitKindRow {
+  return motivos.find((kind) => kind.id === tipo) ?? motivos[0]!;
+}
