@@ -186,3 +186,40 @@ test('visit-day', async ({ page }) => {
   await settled(page);
   await page.screenshot(shot('visit-day'));
 });
+
+async function information(page: Page, entry?: string, screen?: string): Promise<void> {
+  await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Información útil' });
+  if (entry && screen) {
+    await page.locator('page-informacion').getByRole('button', { name: entry }).click();
+    await expect(page.locator(screen).first()).toBeVisible();
+  }
+  await settled(page);
+}
+
+test('information', async ({ page }) => {
+  await information(page);
+  await page.screenshot(shot('information'));
+});
+
+test('phones', async ({ page }) => {
+  await information(page, 'Teléfonos útiles', 'page-telefono .nombre');
+  await page.screenshot(shot('phones'));
+});
+
+test('bus-routes', async ({ page }) => {
+  await information(page, 'Recorridos Quebral Bus', 'page-quebral-bus tbody tr');
+  await page.screenshot(shot('bus-routes'));
+});
+
+test('route-map', async ({ page }) => {
+  await information(page, 'Recorridos Quebral Bus', 'page-quebral-bus tbody tr');
+  await page.getByRole('button', { name: 'Ver recorridos' }).click();
+  await expect(page.locator('ion-modal .swiper-initialized')).toBeVisible();
+  await settled(page);
+  await page.screenshot(shot('route-map'));
+});
+
+test('rules', async ({ page }) => {
+  await information(page, 'Reglamiento interno', 'page-reglamento');
+  await page.screenshot(shot('rules'));
+});

@@ -9,6 +9,7 @@ export const MENU_SCREENS = {
   Mensajes: 'page-notificacion-home',
   Perfil: 'page-perfil',
   Autorizaciones: 'page-visita-home',
+  'Información útil': 'page-informacion',
 } as const;
 
 export type MenuScreen = keyof typeof MENU_SCREENS;

@@ -142,6 +142,59 @@ const STATES: ScreenState[] = [
       await expect(page.locator('page-cambio-email').getByText('ACTIVAR CUENTA')).toBeVisible();
     },
   },
+  {
+    name: 'information menu',
+    reach: (page) =>
+      openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Información útil' }).then(() => {}),
+  },
+  {
+    name: 'useful phones',
+    reach: async (page) => {
+      await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Información útil' });
+      await page
+        .locator('page-informacion')
+        .getByRole('button', { name: 'Teléfonos útiles' })
+        .click();
+      await expect(page.locator('page-telefono a.numero').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'bus routes',
+    reach: async (page) => {
+      await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Información útil' });
+      await page
+        .locator('page-informacion')
+        .getByRole('button', { name: 'Recorridos Quebral Bus' })
+        .click();
+      await expect(page.locator('page-quebral-bus tbody tr').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'route map',
+    reach: async (page) => {
+      await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Información útil' });
+      await page
+        .locator('page-informacion')
+        .getByRole('button', { name: 'Recorridos Quebral Bus' })
+        .click();
+      await page
+        .locator('page-quebral-bus')
+        .getByRole('button', { name: 'Ver recorridos' })
+        .click();
+      await expect(page.locator('ion-modal .swiper-initialized')).toBeVisible();
+    },
+  },
+  {
+    name: 'internal rules',
+    reach: async (page) => {
+      await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Información útil' });
+      await page
+        .locator('page-informacion')
+        .getByRole('button', { name: 'Reglamiento interno' })
+        .click();
+      await expect(page.locator('page-reglamento .descargar')).toBeVisible();
+    },
+  },
 ];
 
 // Controls drawn as a picture alone: the name a screen reader says, in Spanish (the kit's own
@@ -184,6 +237,12 @@ const ICON_CONTROLS = [
     css: '.publicity button.publicity-close',
     name: 'Cerrar publicidad',
     in: 'home, with the video publicity',
+  },
+  {
+    what: 'route map back',
+    css: 'ion-modal ion-toolbar ion-button button',
+    name: 'Volver',
+    in: 'route map',
   },
 ];
 

@@ -32,7 +32,12 @@ export const allPages: readonly PageEntry[] = [
   { id: 'RetiroHomePage', title: 'Retiro de elementos', img: 'tools.png' },
   { id: 'VacacionHomePage', title: 'Vacaciones', img: 'QBL_imagen-vacaciones.png' },
   { id: 'EsparcimientoPage', title: 'Esparcimiento', img: 'icono-esparcimiento.png' },
-  { id: 'InformacionPage', title: 'Información útil', img: 'QBL_icono-info.png' },
+  {
+    id: 'InformacionPage',
+    title: 'Información útil',
+    component: screens.InformacionPage,
+    img: 'QBL_icono-info.png',
+  },
   {
     id: 'PerfilPage',
     title: 'Perfil',

@@ -40,4 +40,11 @@ export const screens = {
     import('../pages/visita/visita-landing.page').then((m) => m.VisitaLandingPage),
   VisitaDetallePage: () =>
     import('../pages/visita/visita-detalle.page').then((m) => m.VisitaDetallePage),
+  InformacionPage: () =>
+    import('../pages/informacion/informacion.page').then((m) => m.InformacionPage),
+  TelefonoPage: () => import('../pages/informacion/telefono.page').then((m) => m.TelefonoPage),
+  QuebralBusPage: () =>
+    import('../pages/informacion/quebral-bus.page').then((m) => m.QuebralBusPage),
+  ReglamentoPage: () =>
+    import('../pages/informacion/reglamento.page').then((m) => m.ReglamentoPage),
 };

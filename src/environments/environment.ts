@@ -6,12 +6,14 @@ declare const QUEBRAL_APP_TOKEN: string | undefined;
 declare const QUEBRAL_REQUEST_TIMEOUT_MS: number | undefined;
 declare const QUEBRAL_ANALYTICS_COLLECTOR: string | undefined;
 
+const API_ENDPOINT =
+  typeof QUEBRAL_API_ENDPOINT === 'undefined'
+    ? 'http://127.0.0.1:8100'
+    : QUEBRAL_API_ENDPOINT.replace(/\/+$/, '');
+
 export const environment = {
   /** Backend base address: scheme and host, no trailing slash (`API_ENDPOINT`). */
-  api_endpoint:
-    typeof QUEBRAL_API_ENDPOINT === 'undefined'
-      ? 'http://127.0.0.1:8100'
-      : QUEBRAL_API_ENDPOINT.replace(/\/+$/, ''),
+  api_endpoint: API_ENDPOINT,
   /** Fixed token of the pre-login operation lookup (`APP_TOKEN`); never shown or logged. */
   application_token:
     typeof QUEBRAL_APP_TOKEN === 'undefined' ? 'qbl-demo-app-000019' : QUEBRAL_APP_TOKEN,
@@ -27,9 +29,11 @@ export const environment = {
   web_app_version: '6.0.3',
   android_market: 'https://play.google.com/store/apps/details?id=ar.com.quebral.residentes',
   ios_market: 'https://apps.apple.com/ar/app/quebral-residentes/id6400000000',
-  /** Documents opened from the information screens. */
+  /** Documents opened from the information screens (the demo backend serves its own copies). */
   documents: {
-    reglamento: 'https://www.quebral.com.ar/documentos/reglamento-interno.pdf',
-    pumpTrack: 'https://www.quebral.com.ar/documentos/pump-track.pdf',
+    reglamento: `${API_ENDPOINT}/media/documentos/reglamento-interno.pdf`,
+    pumpTrack: `${API_ENDPOINT}/media/documentos/pump-track.pdf`,
   },
+  /** Click-to-chat base address of the messaging service (benefit links). */
+  whatsapp: 'https://wa.me',
 };

@@ -2,6 +2,7 @@ import type { Feature } from '../core/feature.js';
 import { account } from './account/index.js';
 import { analytics } from './analytics/index.js';
 import { grupo } from './grupo/index.js';
+import { informacion } from './informacion/index.js';
 import { media } from './media/index.js';
 import { notificacion } from './notificacion/index.js';
 import { persona } from './persona/index.js';
@@ -20,4 +21,5 @@ export const FEATURES: readonly Feature[] = [
   media,
   analytics,
   visita,
+  informacion,
 ];

@@ -1,0 +1,118 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import type { Swiper } from 'swiper';
+import { AnalyticsService } from '../../providers/services/analytics.service';
+import { ShowBannerService } from '../../providers/services/events.service';
+import { MainService } from '../../providers/services/main-service';
+import { LoadingUtils } from '../../providers/utils/loading-utils';
+import { PageHeaderComponent } from '../../ui/page-header.component';
+import { dataOf, fakeArray, timetables, type TimetableView } from './informacion-records';
+
+/** How far a double tap enlarges the route map. */
+const MAP_ZOOM = 3;
+
+/** The shuttle bus timetables, and its route map in a sheet that zooms on a double tap. */
+@Component({
+  selector: 'page-quebral-bus',
+  templateUrl: 'quebral-bus.page.html',
+  styleUrl: 'quebral-bus.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonButton,
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonIcon,
+  ],
+})
+export class QuebralBusPage {
+  private readonly main = inject(MainService);
+  private readonly loading = inject(LoadingUtils);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly showBanner = inject(ShowBannerService);
+  private readonly doc = inject(DOCUMENT);
+
+  readonly buses = signal<readonly TimetableView[]>([]);
+  /** Whether the route-map sheet is up. */
+  readonly mapOpen = signal(false);
+  readonly fakeArray = fakeArray;
+
+  private readonly mapViewer = viewChild<ElementRef<HTMLElement>>('mapViewer');
+  private zoom: Swiper | null = null;
+  private opening = 0;
+
+  constructor() {
+    addIcons({ arrowBack });
+    inject(DestroyRef).onDestroy(() => this.stopZoom());
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('QuebralBusPage');
+    this.showBanner.publishData(false);
+    // A failed call leaves the screen as it is, without a message.
+    this.main
+      .getBuses()
+      .then((reply) => this.buses.set(timetables(dataOf(reply))))
+      .catch(() => undefined)
+      .finally(() => this.loading.dismissLoading());
+  }
+
+  openMap(): void {
+    this.mapOpen.set(true);
+  }
+
+  /** Closes the route-map sheet. */
+  cancel(): void {
+    this.mapOpen.set(false);
+    this.stopZoom();
+  }
+
+  /** The sheet is up: the map gets its double-tap zoom. */
+  async mapShown(): Promise<void> {
+    const attempt = ++this.opening;
+    let kit: typeof import('./route-map-zoom');
+    try {
+      kit = await import('./route-map-zoom');
+    } catch {
+      // Without the zoom code (no network) the map still shows, at its own size.
+      return;
+    }
+    const viewer = this.mapViewer()?.nativeElement;
+    if (attempt !== this.opening || !this.mapOpen() || !viewer) return;
+    kit.loadCarouselStyles(this.doc);
+    this.zoom?.destroy(true, true);
+    this.zoom = new kit.Swiper(viewer, {
+      modules: [kit.Zoom],
+      slidesPerView: 1,
+      zoom: { maxRatio: MAP_ZOOM, toggle: true },
+    });
+  }
+
+  private stopZoom(): void {
+    this.opening++;
+    this.zoom?.destroy(true, true);
+    this.zoom = null;
+  }
+}
