@@ -223,3 +223,34 @@ test('rules', async ({ page }) => {
   await information(page, 'Reglamiento interno', 'page-reglamento');
   await page.screenshot(shot('rules'));
 });
+
+async function withdrawals(page: Page): Promise<void> {
+  await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Retiro de elementos' });
+  await expect(page.locator('page-retiro-home ion-card').first()).toContainText('Carolina Luna');
+  await settled(page);
+}
+
+test('withdrawals', async ({ page }) => {
+  await withdrawals(page);
+  await page.screenshot(shot('withdrawals'));
+});
+
+test('withdrawals-empty', async ({ page }) => {
+  await openSignedIn(page, ACCOUNTS.quiroga, { screen: 'Retiro de elementos' });
+  await expect(page.locator('page-retiro-home ion-card.none')).toBeVisible();
+  await settled(page);
+  await page.screenshot(shot('withdrawals-empty'));
+});
+
+test('withdrawal-form', async ({ page }) => {
+  await withdrawals(page);
+  await page.locator('page-retiro-home').getByRole('button', { name: 'Autorizar' }).click();
+  const form = page.locator('page-retiro-detalle');
+  await form.locator('ion-select').click();
+  await page.locator('ion-popover').getByRole('radio', { name: 'Carolina Luna' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await form.locator('ion-input[label="Nombre:"] input').fill('Héctor Vargas');
+  await form.locator('ion-textarea textarea').fill('Dos sillones del living\ny una mesa ratona');
+  await settled(page);
+  await page.screenshot(shot('withdrawal-form'));
+});

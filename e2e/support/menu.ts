@@ -10,6 +10,7 @@ export const MENU_SCREENS = {
   Perfil: 'page-perfil',
   Autorizaciones: 'page-visita-home',
   'Información útil': 'page-informacion',
+  'Retiro de elementos': 'page-retiro-home',
 } as const;
 
 export type MenuScreen = keyof typeof MENU_SCREENS;

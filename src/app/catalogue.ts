@@ -29,7 +29,12 @@ export const allPages: readonly PageEntry[] = [
     component: screens.NotificacionHomePage,
     img: 'Circle-icons-mail.svg.png',
   },
-  { id: 'RetiroHomePage', title: 'Retiro de elementos', img: 'tools.png' },
+  {
+    id: 'RetiroHomePage',
+    title: 'Retiro de elementos',
+    component: screens.RetiroHomePage,
+    img: 'tools.png',
+  },
   { id: 'VacacionHomePage', title: 'Vacaciones', img: 'QBL_imagen-vacaciones.png' },
   { id: 'EsparcimientoPage', title: 'Esparcimiento', img: 'icono-esparcimiento.png' },
   {

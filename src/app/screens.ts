@@ -47,4 +47,7 @@ export const screens = {
     import('../pages/informacion/quebral-bus.page').then((m) => m.QuebralBusPage),
   ReglamentoPage: () =>
     import('../pages/informacion/reglamento.page').then((m) => m.ReglamentoPage),
+  RetiroHomePage: () => import('../pages/retiro/retiro-home.page').then((m) => m.RetiroHomePage),
+  RetiroDetallePage: () =>
+    import('../pages/retiro/retiro-detalle.page').then((m) => m.RetiroDetallePage),
 };

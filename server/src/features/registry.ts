@@ -8,6 +8,7 @@ import { notificacion } from './notificacion/index.js';
 import { persona } from './persona/index.js';
 import { publicity } from './publicity/index.js';
 import { residente } from './residente/index.js';
+import { retiro } from './retiro/index.js';
 import { visita } from './visita/index.js';
 
 /** Every feature of the demo backend; tables are created in this order. Add a feature here. */
@@ -22,4 +23,5 @@ export const FEATURES: readonly Feature[] = [
   analytics,
   visita,
   informacion,
+  retiro,
 ];

@@ -124,3 +124,38 @@ describe('e-mail change', () => {
     },
   );
 });
+
+describe('POST /api/Residente/ObtenerResidentesPorGrupo', () => {
+  it.each([
+    ['pereyra.luna', 'Quebral2026', [101, 102, 103, 104, 105]],
+    ['654321', 'Jarilla&=+ 1', [201, 202, 203, 204]],
+    ['funes', 'Quebral2026', [401, 402, 403]],
+  ])("answers %s's household only, the holder first", async (user, password, ids) => {
+    const app = testServer();
+    const { Result, HasError } = (
+      await call(
+        app,
+        await login(app, user, password),
+        '/api/Residente/ObtenerResidentesPorGrupo',
+        {},
+      )
+    ).json();
+    expect(HasError).toBe(false);
+    expect(Result.map((r: { PersonaId: number }) => r.PersonaId)).toEqual(ids);
+  });
+
+  it('gives each resident as the registry has them, with no other member', async () => {
+    const app = testServer();
+    const res = await call(
+      app,
+      await login(app, 'funes'),
+      '/api/Residente/ObtenerResidentesPorGrupo',
+      {},
+    );
+    expect(res.json().Result[0]).toStrictEqual({
+      PersonaId: 401,
+      Nombre: 'Lucía',
+      Apellido: 'Funes',
+    });
+  });
+});

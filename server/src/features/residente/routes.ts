@@ -1,6 +1,7 @@
 import { bodyOf, invalid, ok, type AppContext } from '../../core/context.js';
 import { operationRoute, type Api } from '../../core/feature.js';
 import { householdFinder } from '../grupo/routes.js';
+import type { ResidentRecord } from '../../../../contract/index.js';
 
 interface ConfigRow {
   Key: string;
@@ -71,6 +72,16 @@ export function residenteRoutes(app: Api, ctx: AppContext): void {
       });
       return ok(true);
     },
+  });
+
+  // The caller's own household only: the holder first, then by registry number.
+  const residents = sql.prepare<{ GrupoId: number }, ResidentRecord>(
+    `SELECT PersonaId, Nombre, Apellido FROM residentes
+      WHERE GrupoId = @GrupoId ORDER BY Titular DESC, PersonaId`,
+  );
+  app.route({
+    ...operationRoute('getResidentes'),
+    handler: async (request) => ok(residents.all({ GrupoId: request.account!.GrupoId })),
   });
 
   if (!ctx.dev) return;

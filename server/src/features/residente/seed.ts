@@ -192,7 +192,7 @@ const EVENT_REGISTRATION = {
 
 export const CONFIG: Record<string, string | number> = {
   // HomePage is not a catalogue id: the app skips it (its menu has a fixed "Inicio").
-  appItems: 'VisitaHomePage,NotificacionHomePage,PerfilPage,InformacionPage',
+  appItems: 'VisitaHomePage,RetiroHomePage,NotificacionHomePage,PerfilPage,InformacionPage',
   homeItems: 'NotificacionHomePage,PerfilPage',
   publicidadBannerSpeed: 4000,
   publicidadFullHideDay: 1,

@@ -1,0 +1,57 @@
+import { failure, ok, type AppContext } from '../../core/context.js';
+import { localIsoDateTime } from '../../core/database.js';
+import { operationRoute, type Api } from '../../core/feature.js';
+import type { WithdrawalRecord } from '../../../../contract/index.js';
+
+export const NOT_A_RESIDENT = 'La persona que autoriza no es residente de su grupo familiar.';
+export const MISSING = 'Todos los datos son requeridos.';
+
+export function retiroRoutes(app: Api, ctx: AppContext): void {
+  const { sql } = ctx.db;
+  const q = {
+    list: sql.prepare<{ GrupoId: number }, WithdrawalRecord>(
+      `SELECT idRetiro, createdDate, idPersonaResidente, dniEmpleado, nombreEmpleado, materiales
+         FROM retiros WHERE GrupoId = @GrupoId ORDER BY createdDate DESC, idRetiro DESC`,
+    ),
+    resident: sql.prepare<{ PersonaId: number; GrupoId: number }, { PersonaId: number }>(
+      'SELECT PersonaId FROM residentes WHERE PersonaId = @PersonaId AND GrupoId = @GrupoId',
+    ),
+    insert: sql.prepare<
+      Omit<WithdrawalRecord, 'idRetiro'> & { GrupoId: number; AccountId: number }
+    >(
+      `INSERT INTO retiros (GrupoId, AccountId, idPersonaResidente, dniEmpleado, nombreEmpleado, materiales, createdDate)
+       VALUES (@GrupoId, @AccountId, @idPersonaResidente, @dniEmpleado, @nombreEmpleado, @materiales, @createdDate)`,
+    ),
+  };
+
+  app.route({
+    ...operationRoute('ConsultaRetiro'),
+    handler: async (request) => ok(q.list.all({ GrupoId: request.account!.GrupoId })),
+  });
+
+  // Only a resident of the caller's own household can authorize a withdrawal.
+  app.route({
+    ...operationRoute('AutorizarRetiro'),
+    handler: async (request) => {
+      const { idPersonaResidente, dniEmpleado, nombreEmpleado, materiales } = request.body;
+      if (![dniEmpleado, nombreEmpleado, materiales].every((text) => text.trim())) {
+        return failure(MISSING);
+      }
+      const { GrupoId, AccountId } = request.account!;
+      const PersonaId = /^[0-9]+$/.test(idPersonaResidente) ? Number(idPersonaResidente) : NaN;
+      if (!Number.isSafeInteger(PersonaId) || !q.resident.get({ PersonaId, GrupoId })) {
+        return failure(NOT_A_RESIDENT);
+      }
+      const id = q.insert.run({
+        GrupoId,
+        AccountId,
+        idPersonaResidente: PersonaId,
+        dniEmpleado,
+        nombreEmpleado,
+        materiales,
+        createdDate: localIsoDateTime(),
+      }).lastInsertRowid;
+      return ok(Number(id));
+    },
+  });
+}

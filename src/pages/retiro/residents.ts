@@ -1,0 +1,35 @@
+import type { ResidentRecord } from '../../providers/services/backend-types';
+
+/** A resident record as it may come: members of another type are read as absent. */
+export type ResidentLike = Partial<Record<keyof ResidentRecord, unknown>>;
+
+/** `Nombre`, one space, `Apellido`. */
+export function displayName(resident: ResidentLike): string {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return `${text(resident.Nombre)} ${text(resident.Apellido)}`.trim();
+}
+
+/** A `PersonaId` as decimal text: a number and its text are the same resident. */
+export function personaKey(id: unknown): string | null {
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  if (typeof id === 'string' && id !== '') return id;
+  return null;
+}
+
+/** The display name of the resident with that id, "" when none of them has it. */
+export function residentName(residents: readonly ResidentLike[], id: unknown): string {
+  const key = personaKey(id);
+  if (key === null) return '';
+  const found = residents.find((resident) => personaKey(resident.PersonaId) === key);
+  return found ? displayName(found) : '';
+}
+
+/** The residents of a `getResidentes` reply; none when it brought no list. */
+export function residentsOf(reply: unknown): ResidentLike[] {
+  const list = reply && typeof reply === 'object' ? (reply as { Result?: unknown }).Result : null;
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (row): row is ResidentLike =>
+      !!row && typeof row === 'object' && personaKey((row as ResidentLike).PersonaId) !== null,
+  );
+}

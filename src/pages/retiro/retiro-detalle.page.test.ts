@@ -1,0 +1,175 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { environment } from '../../environments/environment';
+import { DeviceStore } from '../../providers/services/device-store';
+import { NavService } from '../../providers/services/nav.service';
+import { formatDay } from '../../providers/utils/dates';
+import { FakeOverlayKit, MemoryKeyValue, fakePlatformProviders, flush } from '../../testing/fakes';
+import { RetiroDetallePage, retiroComplete } from './retiro-detalle.page';
+
+const ADD = `${environment.api_endpoint}/api/RetiroMateriales/AgregarRetiroMateriales`;
+const RESIDENTS = `${environment.api_endpoint}/api/Residente/ObtenerResidentesPorGrupo`;
+const SESSION = JSON.stringify({ access_token: 'tok-1', userName: 'pereyra.luna' });
+type Button = { text: string; handler: () => void };
+
+const FILLED = {
+  autorizador: '102',
+  empleadoNombreApellido: 'Luis Gómez',
+  empleadoDni: '20111222',
+  material: 'Una heladera\ny dos sillas',
+};
+
+async function setUp() {
+  const kit = new FakeOverlayKit();
+  const nav = { pop: vi.fn(() => Promise.resolve()) };
+  TestBed.configureTestingModule({
+    providers: [
+      fakePlatformProviders(new MemoryKeyValue({ user_condominio: SESSION }), kit),
+      { provide: NavService, useValue: nav },
+    ],
+  });
+  await TestBed.inject(DeviceStore).load();
+  const fixture = TestBed.createComponent(RetiroDetallePage);
+  fixture.detectChanges();
+  const http = TestBed.inject(HttpTestingController);
+  const dialog = () => kit.visible('alert')[0];
+  const answer = async (text: 'Aceptar' | 'Cancelar') => {
+    await flush();
+    (dialog()!.options['buttons'] as Button[]).find((b) => b.text === text)!.handler();
+    await dialog()!.dismiss();
+    await flush();
+  };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    element: fixture.nativeElement as HTMLElement,
+    http,
+    nav,
+    dialog,
+    answer,
+    toasts: () => kit.created.filter((o) => o.kind === 'toast').map((o) => o.options['message']),
+    overlayUp: () => kit.inPage('loading').length > 0,
+  };
+}
+
+describe('retiroComplete', () => {
+  it.each([
+    [FILLED, true],
+    [{ ...FILLED, autorizador: '' }, false],
+    [{ ...FILLED, empleadoNombreApellido: '' }, false],
+    [{ ...FILLED, empleadoDni: '' }, false],
+    [{ ...FILLED, material: '' }, false],
+    [{ ...FILLED, material: ' \n ' }, false],
+  ])('%j: %s', (values, complete) => {
+    expect(retiroComplete(values)).toBe(complete);
+  });
+});
+
+describe('RetiroDetallePage', () => {
+  it("offers the household's residents by name, their PersonaId as text; today on top", async () => {
+    const t = await setUp();
+    t.page.ionViewWillEnter();
+    t.http.expectOne(RESIDENTS).flush({
+      Result: [
+        { PersonaId: 101, Nombre: 'Martín', Apellido: 'Pereyra' },
+        { PersonaId: '102', Nombre: 'Carolina', Apellido: 'Luna' },
+      ],
+      HasError: false,
+      Error: '',
+    });
+    await flush();
+    t.fixture.detectChanges();
+    const options = [...t.element.querySelectorAll('ion-select-option')];
+    expect(
+      options.map((o) => [(o as HTMLIonSelectOptionElement).value, o.textContent?.trim()]),
+    ).toEqual([
+      ['101', 'Martín Pereyra'],
+      ['102', 'Carolina Luna'],
+    ]);
+    expect(t.element.querySelector('.today')?.textContent?.trim()).toBe(
+      `Fecha: ${formatDay(new Date())}`,
+    );
+    expect(
+      t.element.querySelector('ion-textarea')?.getAttribute('ng-reflect-maxlength') ??
+        t.page.materialMaxLength,
+    ).toBe(2000);
+  });
+
+  it.each(Object.keys(FILLED))('without %s: one toast, no dialog, nothing sent', async (key) => {
+    const t = await setUp();
+    t.page.retiroForm.setValue({ ...FILLED, [key]: '' });
+    await t.page.saveRetiro();
+    expect(t.toasts()).toEqual(['Todos los datos son requeridos.']);
+    expect(t.dialog()).toBeUndefined();
+    t.http.expectNone(ADD);
+  });
+
+  it('sends the four fields as typed, without Operacion, then pops back to the list', async () => {
+    const t = await setUp();
+    t.page.retiroForm.setValue(FILLED);
+    const saving = t.page.saveRetiro();
+    await flush();
+    expect(t.dialog()!.options).toMatchObject({
+      header: 'Autorizar retiro de elementos',
+      message: 'Desea autorizar el retiro de elementos?',
+    });
+    await t.answer('Aceptar');
+    const request = t.http.expectOne(ADD);
+    expect(JSON.stringify(request.request.body)).toBe(
+      JSON.stringify({
+        idPersonaResidente: '102',
+        dniEmpleado: '20111222',
+        nombreEmpleado: 'Luis Gómez',
+        materiales: 'Una heladera\ny dos sillas',
+      }),
+    );
+    request.flush({ Result: 9, HasError: false, Error: '' });
+    await saving;
+    expect(t.toasts()).toEqual([
+      'La autorización de retiro de elementos fue registrada correctamente.',
+    ]);
+    expect(t.nav.pop).toHaveBeenCalledOnce();
+  });
+
+  it('"Cancelar" sends nothing', async () => {
+    const t = await setUp();
+    t.page.retiroForm.setValue(FILLED);
+    const saving = t.page.saveRetiro();
+    await t.answer('Cancelar');
+    await saving;
+    t.http.expectNone(ADD);
+    expect(t.page.retiroForm.getRawValue()).toEqual(FILLED);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { Result: null, HasError: true, Error: 'No es residente.' },
+      200,
+      'No es residente.',
+    ],
+    ['a failed call', 'down', 500, '500 - x'],
+  ])('%s: the toast, the overlay ends, the form stays as filled', async (_, body, status, text) => {
+    const t = await setUp();
+    t.page.retiroForm.setValue(FILLED);
+    const saving = t.page.saveRetiro();
+    await t.answer('Aceptar');
+    t.http.expectOne(ADD).flush(body, { status, statusText: 'x' });
+    await saving;
+    await flush();
+    expect(t.toasts()).toEqual([text]);
+    expect(t.overlayUp()).toBe(false);
+    expect(t.nav.pop).not.toHaveBeenCalled();
+    expect(t.page.retiroForm.getRawValue()).toEqual(FILLED);
+  });
+
+  it('a failed resident list leaves the list empty and ends the overlay', async () => {
+    const t = await setUp();
+    t.page.ionViewWillEnter();
+    t.http.expectOne(RESIDENTS).flush('down', { status: 503, statusText: 'x' });
+    await flush();
+    expect(t.page.residentes()).toEqual([]);
+    expect(t.overlayUp()).toBe(false);
+    expect(t.toasts()).toEqual([]);
+  });
+});
