@@ -254,3 +254,27 @@ test('withdrawal-form', async ({ page }) => {
   await settled(page);
   await page.screenshot(shot('withdrawal-form'));
 });
+
+async function leisure(page: Page, entry?: string, screen?: string): Promise<void> {
+  await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Esparcimiento' });
+  if (entry && screen) {
+    await page.locator('page-esparcimiento').getByRole('button', { name: entry }).click();
+    await expect(page.locator(screen).first()).toBeVisible();
+  }
+  await settled(page);
+}
+
+test('leisure', async ({ page }) => {
+  await leisure(page);
+  await page.screenshot(shot('leisure'));
+});
+
+test('pump-track', async ({ page }) => {
+  await leisure(page, 'Pump Track', 'page-pump .block');
+  await page.screenshot(shot('pump-track'));
+});
+
+test('restaurant', async ({ page }) => {
+  await leisure(page, 'Parador Solanar', 'page-solanar .block');
+  await page.screenshot(shot('restaurant'));
+});

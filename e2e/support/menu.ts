@@ -11,6 +11,7 @@ export const MENU_SCREENS = {
   Autorizaciones: 'page-visita-home',
   'Información útil': 'page-informacion',
   'Retiro de elementos': 'page-retiro-home',
+  Esparcimiento: 'page-esparcimiento',
 } as const;
 
 export type MenuScreen = keyof typeof MENU_SCREENS;

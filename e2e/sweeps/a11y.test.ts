@@ -195,6 +195,30 @@ const STATES: ScreenState[] = [
       await expect(page.locator('page-reglamento .descargar')).toBeVisible();
     },
   },
+  {
+    name: 'leisure menu',
+    reach: (page) =>
+      openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Esparcimiento' }).then(() => {}),
+  },
+  {
+    name: 'pump track',
+    reach: async (page) => {
+      await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Esparcimiento' });
+      await page.locator('page-esparcimiento').getByRole('button', { name: 'Pump Track' }).click();
+      await expect(page.locator('page-pump .block').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'restaurant',
+    reach: async (page) => {
+      await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Esparcimiento' });
+      await page
+        .locator('page-esparcimiento')
+        .getByRole('button', { name: 'Parador Solanar' })
+        .click();
+      await expect(page.locator('page-solanar .block').first()).toBeVisible();
+    },
+  },
 ];
 
 // Controls drawn as a picture alone: the name a screen reader says, in Spanish (the kit's own

@@ -36,7 +36,12 @@ export const allPages: readonly PageEntry[] = [
     img: 'tools.png',
   },
   { id: 'VacacionHomePage', title: 'Vacaciones', img: 'QBL_imagen-vacaciones.png' },
-  { id: 'EsparcimientoPage', title: 'Esparcimiento', img: 'icono-esparcimiento.png' },
+  {
+    id: 'EsparcimientoPage',
+    title: 'Esparcimiento',
+    component: screens.EsparcimientoPage,
+    img: 'icono-esparcimiento.png',
+  },
   {
     id: 'InformacionPage',
     title: 'Información útil',

@@ -50,4 +50,8 @@ export const screens = {
   RetiroHomePage: () => import('../pages/retiro/retiro-home.page').then((m) => m.RetiroHomePage),
   RetiroDetallePage: () =>
     import('../pages/retiro/retiro-detalle.page').then((m) => m.RetiroDetallePage),
+  EsparcimientoPage: () =>
+    import('../pages/esparcimiento/esparcimiento.page').then((m) => m.EsparcimientoPage),
+  PumpPage: () => import('../pages/esparcimiento/pump.page').then((m) => m.PumpPage),
+  SolanarPage: () => import('../pages/esparcimiento/solanar.page').then((m) => m.SolanarPage),
 };

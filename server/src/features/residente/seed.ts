@@ -192,7 +192,8 @@ const EVENT_REGISTRATION = {
 
 export const CONFIG: Record<string, string | number> = {
   // HomePage is not a catalogue id: the app skips it (its menu has a fixed "Inicio").
-  appItems: 'VisitaHomePage,RetiroHomePage,NotificacionHomePage,PerfilPage,InformacionPage',
+  appItems:
+    'VisitaHomePage,RetiroHomePage,NotificacionHomePage,PerfilPage,InformacionPage,EsparcimientoPage',
   homeItems: 'NotificacionHomePage,PerfilPage',
   publicidadBannerSpeed: 4000,
   publicidadFullHideDay: 1,
