@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { isWebLink } from '../providers/platform/ports';
 
 /** Loads an image and resolves to its natural height; rejects when it can't be loaded. */
 export type ImageProbe = (address: string) => Promise<number>;
@@ -16,6 +17,14 @@ export const IMAGE_PROBE = new InjectionToken<ImageProbe>('IMAGE_PROBE', {
 
 /** The strip only carries banners at most this tall. */
 export const BANNER_MAX_HEIGHT = 150;
+
+/**
+ * Server addresses the app loads as pictures: web addresses and images carried in the address
+ * itself. Anything else (a script link, a file, another app's scheme) is never loaded.
+ */
+export function isImageAddress(address: unknown): address is string {
+  return typeof address === 'string' && (isWebLink(address) || /^data:image\//i.test(address));
+}
 
 export interface BannerLists {
   imageData: string[];
@@ -36,7 +45,7 @@ export function collectBanners(
   const targets = Array.isArray(links) ? links : [];
   const lists: BannerLists = { imageData: [], imageLink: [] };
   const loads = addresses.map((address: unknown, index) => {
-    if (typeof address !== 'string' || !address) return Promise.resolve();
+    if (!isImageAddress(address)) return Promise.resolve();
     return probe(address).then(
       (height) => {
         if (height <= BANNER_MAX_HEIGHT) {

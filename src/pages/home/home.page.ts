@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { mailOutline } from 'ionicons/icons';
+import { isImageAddress } from '../../app/banner-list';
 import { PageEntry, buildPages, pageById, showsBanner } from '../../app/catalogue';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { DeviceStore } from '../../providers/services/device-store';
@@ -121,7 +122,7 @@ export class HomePage {
   }
 
   private publicityArrived(result: { image?: unknown } | null | undefined): void {
-    const image = result && typeof result.image === 'string' ? result.image : '';
+    const image = result && isImageAddress(result.image) ? result.image : '';
     if (image && !image.includes('youtube')) {
       this.imageDataFull.set(image);
     } else if (image && isYouTubeAddress(image)) {
