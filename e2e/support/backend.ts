@@ -61,7 +61,12 @@ export class Backend {
     return (await this.analytics()).filter((r) => r.kind === 'event').map((r) => r.name);
   }
   /** Delivers a message to a household (id or family name). */
-  async deliverMessage(message: { grupo?: string; Titulo: string; Cuerpo?: string }) {
+  async deliverMessage(message: {
+    grupo?: string;
+    Titulo: string;
+    Cuerpo?: string;
+    CreatedBy?: string;
+  }) {
     return (await this.ok(this.request.post('/__dev/messages', { data: message }))).json();
   }
   /** Stands for the resident following the activation link of the mail. */
