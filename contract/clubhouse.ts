@@ -2,6 +2,70 @@
 import { Type, type Static } from 'typebox';
 import { EmptyRequest, Envelope, Identifier, LIMITS, Numeric, Text } from './common.js';
 
+/** A bookable place: a padel or tennis court. */
+export const PlaceRecord = Type.Object({
+  /** Sent back as received: `id`, `lugarId` and `ClubLugaresID` of the requests. */
+  ID: Identifier,
+  /** The place's name; it holds the type word in upper case ("PADEL", "TENIS"). */
+  Descripcion: Type.String(),
+  /** Address of the place's picture. */
+  Foto: Type.String(),
+});
+export type PlaceRecord = Static<typeof PlaceRecord>;
+
+export const PlaceListReply = Envelope(Type.Array(PlaceRecord));
+export type PlaceListReply = Static<typeof PlaceListReply>;
+
+/** One bookable slot of a place's weekly pattern. */
+export const ScheduleEntry = Type.Object({
+  /** Weekday: 0 Sunday ... 6 Saturday. */
+  Dia: Type.Integer({ minimum: 0, maximum: 6 }),
+  /** "HH:mm", 24-hour clock. */
+  HoraDesde: Type.String(),
+  HoraHasta: Type.String(),
+  /** Pesos, shown as received. */
+  Precio: Type.Number(),
+});
+export type ScheduleEntry = Static<typeof ScheduleEntry>;
+
+export const ScheduleReply = Envelope(Type.Array(ScheduleEntry));
+export type ScheduleReply = Static<typeof ScheduleReply>;
+
+/** A slot already taken on the day asked for. */
+export const AssignmentRecord = Type.Object({
+  /** "HH:mm:ss", the start of the slot. */
+  hora: Type.String(),
+  /** Who holds it: the household's address in the community. */
+  zona: Type.String(),
+});
+export type AssignmentRecord = Static<typeof AssignmentRecord>;
+
+export const AssignmentListReply = Envelope(Type.Array(AssignmentRecord));
+export type AssignmentListReply = Static<typeof AssignmentListReply>;
+
+/** HTML markup. */
+export const LegalReply = Envelope(Type.Union([Type.String(), Type.Null()]));
+export type LegalReply = Static<typeof LegalReply>;
+
+/** A booking of the caller's household. */
+export const ReservationRecord = Type.Object({
+  ClubLugaresID: Identifier,
+  ClubLugar: Type.String(),
+  /** ISO date or date-time: the day of the booking. */
+  fecha: Type.String(),
+  /** "HH:mm:ss", the start of the slot. */
+  hora: Type.String(),
+  Precio: Type.Number(),
+});
+export type ReservationRecord = Static<typeof ReservationRecord>;
+
+export const ReservationListReply = Envelope(Type.Array(ReservationRecord));
+export type ReservationListReply = Static<typeof ReservationListReply>;
+
+/** `Result` true when it was done; false (with `HasError` and the reason) when it wasn't. */
+export const DoneReply = Envelope(Type.Boolean());
+export type DoneReply = Static<typeof DoneReply>;
+
 export const PlaceRequest = Type.Object({ id: Identifier });
 export type PlaceRequest = Static<typeof PlaceRequest>;
 
@@ -19,10 +83,12 @@ export type LegalRequest = Static<typeof LegalRequest>;
 export const BookingRequest = Type.Object({
   ClubLugaresID: Identifier,
   ClubLugar: Text(LIMITS.name),
+  /** "YYYY-MM-DD". */
   fecha: Text(LIMITS.date),
   /** "HH:mm". */
   hora: Text(LIMITS.date),
   horaHasta: Text(LIMITS.date),
+  /** As the schedule gave it; the server charges its own price for the slot. */
   Precio: Numeric,
 });
 export type BookingRequest = Static<typeof BookingRequest>;
@@ -37,50 +103,47 @@ export const CancellationRequest = Type.Object({
 });
 export type CancellationRequest = Static<typeof CancellationRequest>;
 
-export const ClubhouseReply = Envelope(Type.Unknown());
-export type ClubhouseReply = Static<typeof ClubhouseReply>;
-
 export const clubhouseOperations = {
   getClubLugares: {
     path: '/api/Clubhouse/ConsultarLugares',
     request: EmptyRequest,
-    reply: ClubhouseReply,
+    reply: PlaceListReply,
     summary: 'The bookable places.',
   },
   getClubHorarios: {
     path: '/api/Clubhouse/ConsultarLugar',
     request: PlaceRequest,
-    reply: ClubhouseReply,
+    reply: ScheduleReply,
     summary: "A place's weekly schedule of slots.",
   },
   getClubAsignaciones: {
     path: '/api/Clubhouse/ConsultarAsignaciones',
     request: AssignmentsRequest,
-    reply: ClubhouseReply,
+    reply: AssignmentListReply,
     summary: 'The slots taken at a place on a day.',
   },
   consultarLegal: {
     path: '/api/Clubhouse/ConsultarLegal',
     request: LegalRequest,
-    reply: ClubhouseReply,
+    reply: LegalReply,
     summary: "A place's legal text (HTML).",
   },
   reservaClubhouse: {
     path: '/api/Clubhouse/ReservarLugar',
     request: BookingRequest,
-    reply: ClubhouseReply,
-    summary: 'Books a slot; `Result` true when booked.',
+    reply: DoneReply,
+    summary: "Books a free slot for the caller's household; `Result` false when it is taken.",
   },
   getReservasClubhouse: {
     path: '/api/Clubhouse/ConsultarAsignacionesPorGrupo',
     request: EmptyRequest,
-    reply: ClubhouseReply,
-    summary: "The household's bookings.",
+    reply: ReservationListReply,
+    summary: "The household's bookings, soonest first.",
   },
   cancelaReservasClubhouse: {
     path: '/api/Clubhouse/CancelarReserva',
     request: CancellationRequest,
-    reply: ClubhouseReply,
-    summary: 'Cancels a booking; `Result` true when cancelled.',
+    reply: DoneReply,
+    summary: "Cancels one of the household's bookings; `Result` true when cancelled.",
   },
 } as const;

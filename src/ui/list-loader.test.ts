@@ -3,13 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { MainService } from '../providers/services/main-service';
 import { LoadingUtils } from '../providers/utils/loading-utils';
 import { FakeOverlayKit, MemoryKeyValue, fakePlatformProviders, flush } from '../testing/fakes';
-import { ROWS_AT_ONCE, listLoader } from './list-loader';
+import { type ListOptions, ROWS_AT_ONCE, listLoader } from './list-loader';
 
 interface Row {
   id: number;
 }
 
-function setUp(reply: () => Promise<unknown>) {
+function setUp(reply: () => Promise<unknown>, more: Partial<ListOptions<unknown, Row>> = {}) {
   const kit = new FakeOverlayKit();
   TestBed.configureTestingModule({ providers: fakePlatformProviders(new MemoryKeyValue(), kit) });
   const loader = TestBed.runInInjectionContext(() =>
@@ -17,6 +17,7 @@ function setUp(reply: () => Promise<unknown>) {
       load: reply,
       texts: { visit: 'Datos no encontrados', refresh: 'No actualizado' },
       accept: (row): row is Row => typeof (row as Row | null)?.id === 'number',
+      ...more,
     }),
   );
   const refresher = { complete: vi.fn(async () => undefined) };
@@ -84,6 +85,27 @@ describe('ListLoader', () => {
       'Su sesión ha caducado, por favor vuelva a ingresar.',
       'Su sesión ha caducado, por favor vuelva a ingresar.',
     ]);
+    expect(t.loader.rows()).toEqual(rows);
+    expect(t.refresher.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a quiet loader says nothing of a call without a reply: rows kept, overlay ended', async () => {
+    let fail = false;
+    const t = setUp(
+      async () => {
+        if (fail) throw new HttpErrorResponse({ status: 0 });
+        return { Result: rows, HasError: false };
+      },
+      { quiet: true },
+    );
+    await t.loader.visit();
+    fail = true;
+    TestBed.inject(LoadingUtils).showLoading();
+    await t.loader.visit();
+    await t.loader.refresh(t.pull);
+    await flush();
+    expect(t.toasts()).toEqual([]);
+    expect(t.overlayUp()).toBe(false);
     expect(t.loader.rows()).toEqual(rows);
     expect(t.refresher.complete).toHaveBeenCalledTimes(1);
   });

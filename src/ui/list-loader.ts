@@ -21,6 +21,8 @@ export interface ListOptions<R, T> {
   failed?: (reply: R) => boolean;
   /** Keeps the rows of a usable shape, so one bad record can't break the others. */
   accept?: (row: unknown) => row is T;
+  /** A call without a reply keeps the rows and says nothing (screens that report no failure). */
+  quiet?: boolean;
 }
 
 /** More than a screenful, few enough to draw at once however long the list is. */
@@ -73,7 +75,7 @@ export class ListLoader<R, T> {
     try {
       reply = await this.options.load();
     } catch (error) {
-      this.main.handleErrorList(error);
+      if (!this.options.quiet) this.main.handleErrorList(error);
       return;
     }
     const failed = (this.options.failed ?? envelopeFailed)(reply);

@@ -1,6 +1,7 @@
 import type { Feature } from '../core/feature.js';
 import { account } from './account/index.js';
 import { analytics } from './analytics/index.js';
+import { clubhouse } from './clubhouse/index.js';
 import { grupo } from './grupo/index.js';
 import { informacion } from './informacion/index.js';
 import { media } from './media/index.js';
@@ -18,6 +19,7 @@ export const FEATURES: readonly Feature[] = [
   account,
   persona,
   notificacion,
+  clubhouse,
   publicity,
   media,
   analytics,

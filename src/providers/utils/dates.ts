@@ -112,3 +112,46 @@ export function sameDayNextYear(today: Date): string {
   const lastDay = new Date(year, month + 1, 0).getDate();
   return toIsoDay(new Date(year, month, Math.min(today.getDate(), lastDay)));
 }
+
+// ---- court bookings ----
+
+/** The weekday of a local calendar day, 0 Sunday ... 6 Saturday; null for no day. */
+export function weekdayOf(value: unknown): number | null {
+  const date = value instanceof Date ? value : parseDate(value);
+  return date && !Number.isNaN(date.getTime()) ? date.getDay() : null;
+}
+
+/** The same local time `days` calendar days later (earlier when negative). */
+export function addDays(date: Date, days: number): Date {
+  const moved = new Date(date.getTime());
+  moved.setDate(moved.getDate() + days);
+  return moved;
+}
+
+/**
+ * The same day of the month and time `months` calendar months later; a day the target month
+ * lacks becomes its last day (31 December plus two months is 28 or 29 February).
+ */
+export function addMonthsClamped(date: Date, months: number): Date {
+  const target = new Date(date.getTime());
+  target.setDate(1);
+  target.setMonth(target.getMonth() + months);
+  const lastDay = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
+  target.setDate(Math.min(date.getDate(), lastDay));
+  return target;
+}
+
+/**
+ * Until when a booking may be cancelled: its date and time (a date alone is 00:00 of that day)
+ * one calendar day earlier. Null when the text holds no date.
+ */
+export function cancellationDeadline(fecha: unknown): Date | null {
+  const date = parseDate(fecha);
+  return date ? addDays(date, -1) : null;
+}
+
+/** Whether a booking on `fecha` may still be cancelled at `now`: strictly before the deadline. */
+export function canCancelBooking(fecha: unknown, now: Date): boolean {
+  const deadline = cancellationDeadline(fecha);
+  return !!deadline && deadline.getTime() > now.getTime();
+}

@@ -1,0 +1,201 @@
+import { NO_RESOURCE, failure, ok, type AppContext } from '../../core/context.js';
+import { operationRoute, type Api } from '../../core/feature.js';
+import { absolute, originOf } from '../publicity/setting.js';
+import type {
+  AssignmentRecord,
+  PlaceRecord,
+  ReservationRecord,
+  ScheduleEntry,
+} from '../../../../contract/index.js';
+import { PICTURES, PICTURE_PATH } from './pictures.js';
+
+const NO_PLACE = 'No se encontró el lugar.';
+const BAD_DAY = 'La fecha no es válida.';
+const NO_SLOT = 'El lugar no tiene ese horario ese día.';
+const TAKEN = 'El horario ya está asignado.';
+const NO_BOOKING = 'No se encontró la reserva.';
+
+interface PlaceRow {
+  ID: number;
+  Descripcion: string;
+  Foto: string;
+  Legal: string;
+}
+
+/** A place id as the app sends it back: the number, or its digits as text. */
+function placeId(id: number | string): number | null {
+  const n = typeof id === 'number' ? id : /^\s*\d+\s*$/.test(id) ? Number(id) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** A real calendar day "YYYY-MM-DD" (a date-time's day part is taken) and its weekday. */
+function dayOf(text: string): { Fecha: string; Dia: number } | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(text);
+  if (!m) return null;
+  const date = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]));
+  if (date.getUTCMonth() !== +m[2] - 1 || date.getUTCDate() !== +m[3]) return null;
+  return { Fecha: `${m[1]}-${m[2]}-${m[3]}`, Dia: date.getUTCDay() };
+}
+
+/** "HH:mm", or the "HH:mm" of an "HH:mm:ss". */
+function hourOf(text: string): string | null {
+  const m = /^([01]\d|2[0-3]):([0-5]\d)(?::00)?$/.exec(text);
+  return m ? `${m[1]}:${m[2]}` : null;
+}
+
+export function clubhouseRoutes(app: Api, ctx: AppContext): void {
+  const { sql } = ctx.db;
+  const q = {
+    places: sql.prepare<[], PlaceRow>(
+      'SELECT ID, Descripcion, Foto, Legal FROM club_lugares ORDER BY ID',
+    ),
+    place: sql.prepare<{ ID: number }, PlaceRow>(
+      'SELECT ID, Descripcion, Foto, Legal FROM club_lugares WHERE ID = @ID',
+    ),
+    schedule: sql.prepare<{ ID: number }, ScheduleEntry>(
+      `SELECT Dia, HoraDesde, HoraHasta, Precio FROM club_horarios
+        WHERE ClubLugaresID = @ID ORDER BY HorarioId`,
+    ),
+    slot: sql.prepare<
+      { ID: number; Dia: number; HoraDesde: string },
+      { HoraHasta: string; Precio: number }
+    >(
+      `SELECT HoraHasta, Precio FROM club_horarios
+        WHERE ClubLugaresID = @ID AND Dia = @Dia AND HoraDesde = @HoraDesde`,
+    ),
+    taken: sql.prepare<{ ID: number; Fecha: string }, AssignmentRecord>(
+      `SELECT a.HoraDesde || ':00' AS hora, g.Zona AS zona
+         FROM club_asignaciones a JOIN grupos g ON g.GrupoId = a.GrupoId
+        WHERE a.ClubLugaresID = @ID AND a.Fecha = @Fecha
+        ORDER BY a.HoraDesde`,
+    ),
+    book: sql.prepare<{
+      ID: number;
+      GrupoId: number;
+      Fecha: string;
+      HoraDesde: string;
+      HoraHasta: string;
+      Precio: number;
+    }>(
+      `INSERT OR IGNORE INTO club_asignaciones
+              (ClubLugaresID, GrupoId, Fecha, HoraDesde, HoraHasta, Precio)
+       VALUES (@ID, @GrupoId, @Fecha, @HoraDesde, @HoraHasta, @Precio)`,
+    ),
+    bookings: sql.prepare<{ GrupoId: number }, ReservationRecord>(
+      `SELECT a.ClubLugaresID, l.Descripcion AS ClubLugar, a.Fecha || 'T00:00:00' AS fecha,
+              a.HoraDesde || ':00' AS hora, a.Precio
+         FROM club_asignaciones a JOIN club_lugares l ON l.ID = a.ClubLugaresID
+        WHERE a.GrupoId = @GrupoId
+        ORDER BY a.Fecha, a.HoraDesde, a.ClubLugaresID`,
+    ),
+    cancel: sql.prepare<{ ID: number; GrupoId: number; Fecha: string; HoraDesde: string }>(
+      `DELETE FROM club_asignaciones
+        WHERE ClubLugaresID = @ID AND GrupoId = @GrupoId AND Fecha = @Fecha
+          AND HoraDesde = @HoraDesde`,
+    ),
+  };
+
+  app.route({
+    ...operationRoute('getClubLugares'),
+    handler: async (request) => {
+      const origin = originOf(request);
+      return ok(
+        q.places.all().map((p): PlaceRecord => ({
+          ID: p.ID,
+          Descripcion: p.Descripcion,
+          Foto: absolute(origin, p.Foto),
+        })),
+      );
+    },
+  });
+
+  app.route({
+    ...operationRoute('getClubHorarios'),
+    handler: async (request) => {
+      const ID = placeId(request.body.id);
+      if (ID === null || !q.place.get({ ID })) return failure(NO_PLACE, []);
+      return ok(q.schedule.all({ ID }));
+    },
+  });
+
+  app.route({
+    ...operationRoute('getClubAsignaciones'),
+    handler: async (request) => {
+      const ID = placeId(request.body.lugarId);
+      if (ID === null || !q.place.get({ ID })) return failure(NO_PLACE, []);
+      const day = dayOf(request.body.fecha);
+      if (!day) return failure(BAD_DAY, []);
+      return ok(q.taken.all({ ID, Fecha: day.Fecha }));
+    },
+  });
+
+  app.route({
+    ...operationRoute('consultarLegal'),
+    handler: async (request) => {
+      const ID = placeId(request.body.lugarId);
+      const place = ID === null ? undefined : q.place.get({ ID });
+      if (!place) return failure(NO_PLACE, '');
+      return ok(place.Legal);
+    },
+  });
+
+  // The household is the caller's; the slot's end and price are the schedule's, whatever was sent.
+  app.route({
+    ...operationRoute('reservaClubhouse'),
+    handler: async (request) => {
+      const b = request.body;
+      const ID = placeId(b.ClubLugaresID);
+      if (ID === null || !q.place.get({ ID })) return failure(NO_PLACE, false);
+      const day = dayOf(b.fecha);
+      if (!day) return failure(BAD_DAY, false);
+      const HoraDesde = hourOf(b.hora);
+      const slot = HoraDesde && q.slot.get({ ID, Dia: day.Dia, HoraDesde });
+      if (!HoraDesde || !slot) return failure(NO_SLOT, false);
+      const booked = q.book.run({
+        ID,
+        GrupoId: request.account!.GrupoId,
+        Fecha: day.Fecha,
+        HoraDesde,
+        HoraHasta: slot.HoraHasta,
+        Precio: slot.Precio,
+      });
+      return booked.changes === 1 ? ok(true) : failure(TAKEN, false);
+    },
+  });
+
+  app.route({
+    ...operationRoute('getReservasClubhouse'),
+    handler: async (request) => ok(q.bookings.all({ GrupoId: request.account!.GrupoId })),
+  });
+
+  // Only the caller's household's own booking; another's is answered like one that doesn't exist.
+  app.route({
+    ...operationRoute('cancelaReservasClubhouse'),
+    handler: async (request) => {
+      const b = request.body;
+      const ID = placeId(b.ClubLugaresID);
+      const day = dayOf(b.fecha);
+      const HoraDesde = hourOf(b.hora);
+      if (ID === null || !day || !HoraDesde) return failure(NO_BOOKING, false);
+      const { changes } = q.cancel.run({
+        ID,
+        GrupoId: request.account!.GrupoId,
+        Fecha: day.Fecha,
+        HoraDesde,
+      });
+      return changes === 1 ? ok(true) : failure(NO_BOOKING, false);
+    },
+  });
+
+  app.get(`${PICTURE_PATH}:name`, async (request, reply) => {
+    const { name } = request.params as { name: string };
+    // A lookup in a fixed table, so no name can reach the file system.
+    const picture = PICTURES.get(name);
+    if (picture === undefined) return reply.code(404).send(NO_RESOURCE);
+    return reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=3600')
+      .header('x-content-type-options', 'nosniff')
+      .send(picture);
+  });
+}
