@@ -13,6 +13,14 @@ import {
   test,
   transitionsDone,
 } from './fixtures';
+import {
+  WEDNESDAY,
+  bookAs,
+  openEntry,
+  openLanding,
+  openPlace,
+  openSheet,
+} from './support/clubhouse';
 
 const shot = (name: string) => ({ path: `screens/${name}.png`, fullPage: false });
 
@@ -277,4 +285,51 @@ test('pump-track', async ({ page }) => {
 test('restaurant', async ({ page }) => {
   await leisure(page, 'Parador Solanar', 'page-solanar .block');
   await page.screenshot(shot('restaurant'));
+});
+
+// Court bookings: a Tuesday, with Wednesday's 14:00 taken by another household.
+async function clubhouseDay(page: Page): Promise<void> {
+  await bookAs(page, ACCOUNTS.quiroga, {
+    ClubLugaresID: 1,
+    ClubLugar: 'CANCHA PADEL 1',
+    fecha: WEDNESDAY,
+    hora: '14:00',
+  });
+  await openLanding(page);
+  await openPlace(page, 'CANCHA PADEL 1');
+}
+
+test('clubhouse-landing', async ({ page }) => {
+  await openLanding(page);
+  await settled(page);
+  await page.screenshot(shot('clubhouse-landing'));
+});
+
+test('clubhouse-places', async ({ page }) => {
+  await openLanding(page);
+  await openEntry(page, 'Canchas de Padel');
+  await settled(page);
+  await page.screenshot(shot('clubhouse-places'));
+});
+
+test('clubhouse-day', async ({ page }) => {
+  await clubhouseDay(page);
+  await settled(page);
+  await page.screenshot(shot('clubhouse-day'));
+});
+
+test('clubhouse-booking', async ({ page }) => {
+  await clubhouseDay(page);
+  await openSheet(page, '08:00');
+  await settled(page);
+  await page.screenshot(shot('clubhouse-booking'));
+});
+
+test('clubhouse-reservations', async ({ page }) => {
+  // Today's clock: the demo's bookings of yesterday and tomorrow are past cancelling, the later
+  // ones are not.
+  await openLanding(page, null);
+  await openEntry(page, 'Mis reservas');
+  await settled(page);
+  await page.screenshot(shot('clubhouse-reservations'));
 });

@@ -8,6 +8,7 @@ export const MENU_SCREENS = {
   Inicio: 'page-home',
   Mensajes: 'page-notificacion-home',
   Perfil: 'page-perfil',
+  Reservas: 'page-clubhouse-landing',
   Autorizaciones: 'page-visita-home',
   'Información útil': 'page-informacion',
   'Retiro de elementos': 'page-retiro-home',

@@ -19,7 +19,12 @@ export const allPages: readonly PageEntry[] = [
     component: screens.VisitaHomePage,
     img: 'QBL_imagen-visitas.png',
   },
-  { id: 'ClubhouseLandingPage', title: 'Reservas', img: 'QBL_imagen-deportes.png' },
+  {
+    id: 'ClubhouseLandingPage',
+    title: 'Reservas',
+    component: screens.ClubhouseLandingPage,
+    img: 'QBL_imagen-deportes.png',
+  },
   { id: 'ExpansaGrupoPage', title: 'Resumen de cuenta', img: 'QBL_icono-resumen-de-cuenta.png' },
   { id: 'BeneficioResidentePage', title: 'Beneficios para residentes', img: 'icono-beneficio.png' },
   { id: 'DenguePage', title: 'Dengue', img: 'Mosquito.png' },

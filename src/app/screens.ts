@@ -35,6 +35,14 @@ export const screens = {
     ),
   PerfilPage: () => import('../pages/perfil/perfil.page').then((m) => m.PerfilPage),
   CambioClavePage: () => import('../pages/perfil/cambio-clave.page').then((m) => m.CambioClavePage),
+  ClubhouseLandingPage: () =>
+    import('../pages/clubhouse/clubhouse-landing.page').then((m) => m.ClubhouseLandingPage),
+  ClubhouseHomePage: () =>
+    import('../pages/clubhouse/clubhouse-home.page').then((m) => m.ClubhouseHomePage),
+  ClubhouseDetallePage: () =>
+    import('../pages/clubhouse/clubhouse-detalle.page').then((m) => m.ClubhouseDetallePage),
+  ClubhouseReservasPage: () =>
+    import('../pages/clubhouse/clubhouse-reservas.page').then((m) => m.ClubhouseReservasPage),
   VisitaHomePage: () => import('../pages/visita/visita-home.page').then((m) => m.VisitaHomePage),
   VisitaLandingPage: () =>
     import('../pages/visita/visita-landing.page').then((m) => m.VisitaLandingPage),

@@ -193,8 +193,8 @@ const EVENT_REGISTRATION = {
 export const CONFIG: Record<string, string | number> = {
   // HomePage is not a catalogue id: the app skips it (its menu has a fixed "Inicio").
   appItems:
-    'VisitaHomePage,RetiroHomePage,NotificacionHomePage,PerfilPage,InformacionPage,EsparcimientoPage',
-  homeItems: 'NotificacionHomePage,PerfilPage',
+    'VisitaHomePage,ClubhouseLandingPage,RetiroHomePage,NotificacionHomePage,PerfilPage,InformacionPage,EsparcimientoPage',
+  homeItems: 'NotificacionHomePage,ClubhouseLandingPage,PerfilPage',
   publicidadBannerSpeed: 4000,
   publicidadFullHideDay: 1,
   // The full-screen publicity points residents to the inbox.

@@ -1,0 +1,255 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { calendarOutline, callOutline, cashOutline, timeOutline } from 'ionicons/icons';
+import type { PlaceRecord } from '../../../contract';
+import { LINKS, isWebLink } from '../../providers/platform/ports';
+import { MainService } from '../../providers/services/main-service';
+import { AlertUtils } from '../../providers/utils/alert-utils';
+import { LoadingUtils } from '../../providers/utils/loading-utils';
+import { ToastUtils } from '../../providers/utils/toast-utils';
+import {
+  addDays,
+  addMonthsClamped,
+  formatDay,
+  parseDate,
+  toIsoDay,
+} from '../../providers/utils/dates';
+import { PageHeaderComponent } from '../../ui/page-header.component';
+import { sendOnce } from '../../ui/send-once';
+import {
+  CONTACTO,
+  type HorarioDelDia,
+  done,
+  listOf,
+  pictureUrl,
+  slotsOfDay,
+  textOf,
+} from './clubhouse-records';
+
+type Rows = Record<string, unknown>[];
+
+/** One place on one day: its free and taken slots, and the sheet that books a free one. */
+@Component({
+  selector: 'page-clubhouse-detalle',
+  templateUrl: 'clubhouse-detalle.page.html',
+  styleUrl: 'clubhouse-detalle.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonButton,
+    IonButtons,
+    IonIcon,
+    IonModal,
+    IonDatetime,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    DatePipe,
+  ],
+})
+export class ClubhouseDetallePage {
+  private readonly main = inject(MainService);
+  private readonly loading = inject(LoadingUtils);
+  private readonly toast = inject(ToastUtils);
+  private readonly alerts = inject(AlertUtils);
+  private readonly links = inject(LINKS);
+  private readonly send = sendOnce();
+
+  /** The place record the list passed. */
+  readonly grupo = input<PlaceRecord>();
+  readonly detalle = computed(() => this.grupo());
+  readonly picture = computed(() => pictureUrl(this.detalle()?.Foto));
+  readonly contacto = CONTACTO;
+
+  private readonly now = new Date();
+  /** Tomorrow ... the same day two months ahead, both included ("YYYY-MM-DD"). */
+  readonly calendarMin = toIsoDay(addDays(this.now, 1));
+  readonly calendarMax = toIsoDay(addMonthsClamped(this.now, 2));
+  readonly dateSelected = signal(this.calendarMin);
+  readonly selectedDate = computed(() => parseDate(this.dateSelected()));
+
+  readonly horarios = signal<Rows>([]);
+  readonly asignaciones = signal<Rows>([]);
+  readonly legal = signal('');
+  /** Null until the first replies have come in: nothing shows under the day before them. */
+  readonly horariosDelDia = signal<HorarioDelDia[] | null>(null);
+  readonly horarioSelected = signal<HorarioDelDia | null>(null);
+  readonly isModalOpen = signal(false);
+  readonly isCalendarOpen = signal(false);
+  /** A booking is on its way: "Reservar" waits for its answer. */
+  readonly booking = signal(false);
+
+  /** Whether the schedule has been read once; until then a new day asks for everything. */
+  private scheduleLoaded = false;
+  /** Counts the requests for assignments, so that only the latest day's answer is kept. */
+  private dayRequest = 0;
+
+  constructor() {
+    addIcons({ calendarOutline, timeOutline, cashOutline, callOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.loadDay();
+  }
+
+  /** Schedule, the day's assignments and the legal text, asked for together and used together. */
+  private async loadDay(): Promise<void> {
+    const place = this.detalle();
+    if (!place) {
+      this.loading.dismissLoading();
+      return;
+    }
+    const request = ++this.dayRequest;
+    try {
+      const [horarios, asignaciones, legal] = await Promise.all([
+        this.main.getClubHorarios(place.ID),
+        this.main.getClubAsignaciones(place.ID, this.dateSelected()),
+        this.main.consultarLegal(place.ID),
+      ]);
+      this.horarios.set(listOf(horarios));
+      this.legal.set(textOf(legal));
+      this.scheduleLoaded = true;
+      // A day picked meanwhile has asked for its own assignments.
+      if (request !== this.dayRequest) return;
+      this.asignaciones.set(listOf(asignaciones));
+      this.buildDay();
+    } catch {
+      // Not reported: the screen keeps what it showed.
+    } finally {
+      this.loading.dismissLoading();
+    }
+  }
+
+  /** After a day is picked: only its assignments are asked for; the slots are built again. */
+  async dateChanged(): Promise<void> {
+    const place = this.detalle();
+    if (!place) return;
+    if (!this.scheduleLoaded) return this.loadDay();
+    const request = ++this.dayRequest;
+    try {
+      const asignaciones = await this.main.getClubAsignaciones(place.ID, this.dateSelected());
+      if (request !== this.dayRequest) return;
+      this.asignaciones.set(listOf(asignaciones));
+      this.buildDay();
+    } catch {
+      // Not reported: the slots shown stay.
+    } finally {
+      this.loading.dismissLoading();
+    }
+  }
+
+  private buildDay(): void {
+    this.horariosDelDia.set(slotsOfDay(this.horarios(), this.asignaciones(), this.dateSelected()));
+  }
+
+  openCalendar(): void {
+    this.isCalendarOpen.set(true);
+  }
+
+  closeCalendar(): void {
+    this.isCalendarOpen.set(false);
+  }
+
+  /** The calendar's choice: a "YYYY-MM-DD" day (or a date-time starting with one). */
+  dayPicked(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const text = Array.isArray(value) ? value[0] : value;
+    const day = typeof text === 'string' ? /^\d{4}-\d{2}-\d{2}/.exec(text)?.[0] : undefined;
+    this.closeCalendar();
+    if (!day || day === this.dateSelected()) return;
+    this.dateSelected.set(day);
+    void this.dateChanged();
+  }
+
+  openPage(a: HorarioDelDia): void {
+    if (a.Asignacion) return;
+    this.horarioSelected.set(a);
+    this.setOpen(true);
+  }
+
+  setOpen(visibility: boolean): void {
+    this.isModalOpen.set(visibility);
+  }
+
+  getDisplayDate(): string {
+    return formatDay(this.dateSelected());
+  }
+
+  /**
+   * Asks, then books the slot of the open sheet. Taps on "Reservar" while a booking is asked
+   * for or on its way are ignored, so one tap books once.
+   */
+  reserva(): Promise<void> {
+    return this.send.run(async () => {
+      const place = this.detalle();
+      const slot = this.horarioSelected();
+      if (!place || !slot) return;
+      const fecha = this.dateSelected();
+      const confirmed = await this.alerts.confirm(
+        'Reserva',
+        'Desea reservar el lugar?',
+        'Confirmar',
+        'Cancelar',
+      );
+      if (!confirmed) return;
+      this.booking.set(true);
+      let reply: unknown;
+      try {
+        reply = await this.main.reservaClubhouse({
+          ClubLugaresID: place.ID,
+          ClubLugar: place.Descripcion,
+          fecha,
+          hora: slot.HoraDesde,
+          horaHasta: slot.HoraHasta,
+          Precio: slot.Precio,
+        });
+      } catch {
+        // Not reported; the sheet stays open for another try.
+        return;
+      } finally {
+        this.booking.set(false);
+      }
+      this.setOpen(false);
+      this.toast.showToastNative(
+        done(reply) ? 'Reserva realizada con éxito' : 'Error al realizar la reserva',
+      );
+      await this.dateChanged();
+    });
+  }
+
+  /** Links in the legal text open outside the app; the app itself never navigates away. */
+  legalClicked(event: MouseEvent): void {
+    const anchor = (event.target as Element | null)?.closest?.('a');
+    if (!anchor) return;
+    event.preventDefault();
+    const href = anchor.getAttribute('href') ?? '';
+    if (isWebLink(href)) this.links.openExternal(href).catch(() => undefined);
+  }
+}

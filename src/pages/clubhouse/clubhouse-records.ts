@@ -1,0 +1,106 @@
+// Reading the clubhouse replies warily and building what the screens show from them.
+import type {
+  AssignmentRecord,
+  PlaceRecord,
+  ReservationRecord,
+  ScheduleEntry,
+} from '../../../contract';
+import { environment } from '../../environments/environment';
+import { weekdayOf } from '../../providers/utils/dates';
+
+/** The clubhouse's telephone, shown on the booking sheet and on every reservation. */
+export const CONTACTO = '261 555-0142';
+
+/** The landing's entries, in their order. */
+export const MIS_RESERVAS = 'Mis reservas';
+export const TIPOS = ['Canchas de Padel', 'Canchas de Tenis'] as const;
+
+/** A schedule entry of the day shown, with the assignment that holds it, if any. */
+export type HorarioDelDia = ScheduleEntry & { Asignacion?: AssignmentRecord };
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** `Result` of a reply when it is a list of records; anything else counts as an empty list. */
+export function listOf(reply: unknown): Record<string, unknown>[] {
+  const result = isObject(reply) ? reply['Result'] : undefined;
+  return Array.isArray(result) ? result.filter(isObject) : [];
+}
+
+/** `Result` of the legal reply when it is a text; anything else is no text. */
+export function textOf(reply: unknown): string {
+  const result = isObject(reply) ? reply['Result'] : undefined;
+  return typeof result === 'string' ? result : '';
+}
+
+/** Whether a booking reply says it was done: only `Result` true does. */
+export function done(reply: unknown): boolean {
+  return isObject(reply) && reply['Result'] === true;
+}
+
+/** The type word of a landing entry: its third word in upper case ("PADEL", "TENIS"). */
+export function typeFilter(tipo: string): string {
+  return (tipo.split(' ')[2] ?? '').toUpperCase();
+}
+
+export function isPlace(row: unknown): row is PlaceRecord {
+  return (
+    isObject(row) &&
+    (typeof row['ID'] === 'number' || typeof row['ID'] === 'string') &&
+    typeof row['Descripcion'] === 'string'
+  );
+}
+
+/** Places whose name holds the type word, case-sensitive, in the order received. */
+export function placeOfType(filter: string) {
+  return (row: unknown): row is PlaceRecord => isPlace(row) && row.Descripcion.includes(filter);
+}
+
+/** A reservation row the screen can show and send back; others are skipped. */
+export function isReservation(row: unknown): row is ReservationRecord {
+  return isObject(row) && typeof row['fecha'] === 'string' && typeof row['hora'] === 'string';
+}
+
+/**
+ * A picture address the app may load: http(s) only, a server path taken from the backend's
+ * base address. The parser's form, so quotes and blanks come out escaped.
+ */
+export function pictureUrl(foto: unknown): string | null {
+  if (typeof foto !== 'string' || !foto.trim()) return null;
+  try {
+    const url = new URL(foto, environment.api_endpoint + '/');
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The CSS background of a place button; none for an address the app won't load. */
+export function background(foto: unknown): string {
+  const url = pictureUrl(foto);
+  return url ? `url("${url}")` : 'none';
+}
+
+const startOf = (entry: Record<string, unknown>): string =>
+  typeof entry['HoraDesde'] === 'string' ? entry['HoraDesde'].toLowerCase() : '';
+
+/**
+ * The slots of `day` ("YYYY-MM-DD"): the entries whose `Dia` is its weekday (compared as a
+ * number), by start, each with the first assignment whose `hora` is the start and ":00".
+ */
+export function slotsOfDay(
+  horarios: readonly Record<string, unknown>[],
+  asignaciones: readonly Record<string, unknown>[],
+  day: string,
+): HorarioDelDia[] {
+  const weekday = weekdayOf(day);
+  if (weekday === null) return [];
+  const ofDay = horarios.filter((entry) => entry['Dia'] === weekday);
+  const sorted = ofDay.sort((a, b) =>
+    startOf(a) < startOf(b) ? -1 : startOf(a) > startOf(b) ? 1 : 0,
+  );
+  return sorted.map((entry) => {
+    const taken = asignaciones.find((a) => a['hora'] === `${String(entry['HoraDesde'])}:00`);
+    return { ...(entry as ScheduleEntry), Asignacion: taken as AssignmentRecord | undefined };
+  });
+}

@@ -1,0 +1,129 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline,
+  callOutline,
+  cashOutline,
+  locationOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import type { ReservationRecord } from '../../../contract';
+import { MainService } from '../../providers/services/main-service';
+import { AlertUtils } from '../../providers/utils/alert-utils';
+import { LoadingUtils } from '../../providers/utils/loading-utils';
+import { ToastUtils } from '../../providers/utils/toast-utils';
+import { canCancelBooking, formatDay } from '../../providers/utils/dates';
+import { listLoader } from '../../ui/list-loader';
+import { MoreRowsDirective } from '../../ui/more-rows.directive';
+import { PageHeaderComponent } from '../../ui/page-header.component';
+import { sendOnce } from '../../ui/send-once';
+import { CONTACTO, done, isReservation, listOf } from './clubhouse-records';
+
+/** The household's bookings; one may be cancelled until a day before its date. */
+@Component({
+  selector: 'page-clubhouse-reservas',
+  templateUrl: 'clubhouse-reservas.page.html',
+  styleUrl: 'clubhouse-reservas.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonButton,
+    MoreRowsDirective,
+  ],
+})
+export class ClubhouseReservasPage {
+  private readonly main = inject(MainService);
+  private readonly loading = inject(LoadingUtils);
+  private readonly toast = inject(ToastUtils);
+  private readonly alerts = inject(AlertUtils);
+  private readonly send = sendOnce();
+
+  readonly contacto = CONTACTO;
+  /** Whether a list has come in: "No hay reservas" is said of an answer, never before one. */
+  readonly loaded = signal(false);
+
+  // HasError is not read and a reply without a list is an empty list; a call without a reply
+  // keeps the cards shown and says nothing.
+  readonly list = listLoader<unknown, ReservationRecord>({
+    load: async () => {
+      const reply = await this.main.getReservasClubhouse();
+      this.loaded.set(true);
+      return reply;
+    },
+    texts: { visit: '', refresh: '' },
+    list: (reply) => listOf(reply),
+    failed: () => false,
+    accept: isReservation,
+    quiet: true,
+  });
+
+  constructor() {
+    addIcons({ locationOutline, calendarOutline, timeOutline, cashOutline, callOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.list.visit();
+  }
+
+  getDisplayDate(date: unknown): string {
+    return formatDay(date);
+  }
+
+  /** "HH:mm:ss" as "HH:mm"; a text of another shape shows nothing. */
+  getDisplayHour(hour: unknown): string {
+    const match = typeof hour === 'string' ? /^(\d{2}):(\d{2}):(\d{2})$/.exec(hour) : null;
+    return match && +match[1] < 24 && +match[2] < 60 ? `${match[1]}:${match[2]}` : '';
+  }
+
+  /** Read when the card is drawn, against the clock of that moment. */
+  showCancel(date: unknown): boolean {
+    return canCancelBooking(date, new Date());
+  }
+
+  /** Asks first; a grey button, or a tap while a cancellation is on its way, does nothing. */
+  cancelar(r: ReservationRecord): Promise<void> {
+    if (!this.showCancel(r.fecha)) return Promise.resolve();
+    return this.send.run(async () => {
+      const confirmed = await this.alerts.confirm(
+        'Cancelar Reserva',
+        'Desea cancelar la reserva?',
+        'Aceptar',
+        'Cancelar',
+      );
+      if (confirmed) await this.callCancelacion(r);
+    });
+  }
+
+  async callCancelacion(r: ReservationRecord): Promise<void> {
+    this.loading.showLoading();
+    try {
+      const reply = await this.main.cancelaReservasClubhouse({
+        ClubLugaresID: r.ClubLugaresID,
+        ClubLugar: r.ClubLugar,
+        fecha: r.fecha,
+        hora: r.hora,
+      });
+      this.toast.showToastNative(
+        done(reply) ? 'Cancelación realizada con éxito' : 'Error al realizar la cancelación',
+      );
+    } catch {
+      // Not reported; the list is asked for again all the same.
+    }
+    await this.list.visit();
+  }
+}
