@@ -19,9 +19,31 @@ export type BannerList = Static<typeof BannerList>;
 export const BannerListReply = Envelope(BannerList);
 export type BannerListReply = Static<typeof BannerListReply>;
 
-/** Records not served by the demo backend yet: any `Result`. */
-export const CarouselReply = Envelope(Type.Unknown());
-export type CarouselReply = Static<typeof CarouselReply>;
+/** The amenities carousel: an image per slide and its link at the same index ("" for none). */
+export const AmenityList = Type.Object({
+  image: Type.Array(Type.String()),
+  /** May be shorter than `image`: the slides past its end have no link. */
+  link: Type.Array(Type.String()),
+});
+export type AmenityList = Static<typeof AmenityList>;
+
+export const AmenityListReply = Envelope(AmenityList);
+export type AmenityListReply = Static<typeof AmenityListReply>;
+
+/** A business's discount for residents, with its chat link. */
+export const BenefitRecord = Type.Object({
+  /** Only reported to the usage analytics; null when the administration gave none. */
+  Nombre: Type.Union([Type.String(), Type.Null()]),
+  Imagen: Type.String(),
+  /** The business's chat number in international form; "" for no link. */
+  Link: Type.String(),
+  /** The message the chat opens with. */
+  LinkTexto: Type.String(),
+});
+export type BenefitRecord = Static<typeof BenefitRecord>;
+
+export const BenefitListReply = Envelope(Type.Array(BenefitRecord));
+export type BenefitListReply = Static<typeof BenefitListReply>;
 
 export const publicityOperations = {
   getPublicidad: {
@@ -39,13 +61,13 @@ export const publicityOperations = {
   getPublicidadesVivirQuebral: {
     path: '/api/Residente/ObtenerPublicidadesVivirQuebral',
     request: NO_BODY,
-    reply: CarouselReply,
+    reply: AmenityListReply,
     summary: "The community's amenities carousel: images and links.",
   },
   getBeneficios: {
     path: '/api/Residente/ObtenerBeneficiosActivos',
     request: EmptyRequest,
-    reply: CarouselReply,
+    reply: BenefitListReply,
     summary: 'The benefits carousel: businesses with their chat links.',
   },
 } as const;

@@ -333,3 +333,29 @@ test('clubhouse-reservations', async ({ page }) => {
   await settled(page);
   await page.screenshot(shot('clubhouse-reservations'));
 });
+
+async function carouselShown(page: Page, screen: string): Promise<void> {
+  await expect(page.locator(`${screen} .swiper-initialized`)).toHaveCount(1);
+  await settled(page);
+}
+
+test('amenities', async ({ page, backend }) => {
+  // Standing still for the picture.
+  await backend.config({ publicidadQuebralSpeed: 1 });
+  await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Amenities Exclusivos' });
+  await carouselShown(page, 'page-beneficio-quebral');
+  await page.screenshot(shot('amenities'));
+});
+
+test('benefits', async ({ page }) => {
+  await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Beneficios para residentes' });
+  await carouselShown(page, 'page-beneficio-residente');
+  await page.screenshot(shot('benefits'));
+});
+
+test('dengue', async ({ page, backend }) => {
+  await backend.config({ publicidadQuebralSpeed: 1 });
+  await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Dengue' });
+  await carouselShown(page, 'page-dengue');
+  await page.screenshot(shot('dengue'));
+});

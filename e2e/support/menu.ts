@@ -13,6 +13,9 @@ export const MENU_SCREENS = {
   'Información útil': 'page-informacion',
   'Retiro de elementos': 'page-retiro-home',
   Esparcimiento: 'page-esparcimiento',
+  'Amenities Exclusivos': 'page-beneficio-quebral',
+  'Beneficios para residentes': 'page-beneficio-residente',
+  Dengue: 'page-dengue',
 } as const;
 
 export type MenuScreen = keyof typeof MENU_SCREENS;

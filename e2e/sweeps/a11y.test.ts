@@ -219,6 +219,27 @@ const STATES: ScreenState[] = [
       await expect(page.locator('page-solanar .block').first()).toBeVisible();
     },
   },
+  {
+    name: 'amenities',
+    reach: async (page) => {
+      await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Amenities Exclusivos' });
+      await expect(page.locator('page-beneficio-quebral .swiper-initialized')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'benefits',
+    reach: async (page) => {
+      await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Beneficios para residentes' });
+      await expect(page.locator('page-beneficio-residente .swiper-initialized')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'dengue',
+    reach: async (page) => {
+      await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Dengue' });
+      await expect(page.locator('page-dengue .swiper-initialized')).toHaveCount(1);
+    },
+  },
 ];
 
 // Controls drawn as a picture alone: the name a screen reader says, in Spanish (the kit's own
@@ -267,6 +288,12 @@ const ICON_CONTROLS = [
     css: 'ion-modal ion-toolbar ion-button button',
     name: 'Volver',
     in: 'route map',
+  },
+  {
+    what: 'carousel arrows',
+    css: 'app-promo-carousel button.arrow',
+    name: /^(Anterior|Siguiente)$/,
+    in: 'benefits',
   },
 ];
 

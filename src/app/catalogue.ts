@@ -12,7 +12,12 @@ export interface PageEntry {
 }
 
 export const allPages: readonly PageEntry[] = [
-  { id: 'BeneficioQuebralPage', title: 'Amenities Exclusivos', img: 'icono-beneficio.png' },
+  {
+    id: 'BeneficioQuebralPage',
+    title: 'Amenities Exclusivos',
+    component: screens.BeneficioQuebralPage,
+    img: 'icono-beneficio.png',
+  },
   {
     id: 'VisitaHomePage',
     title: 'Autorizaciones',
@@ -26,8 +31,18 @@ export const allPages: readonly PageEntry[] = [
     img: 'QBL_imagen-deportes.png',
   },
   { id: 'ExpansaGrupoPage', title: 'Resumen de cuenta', img: 'QBL_icono-resumen-de-cuenta.png' },
-  { id: 'BeneficioResidentePage', title: 'Beneficios para residentes', img: 'icono-beneficio.png' },
-  { id: 'DenguePage', title: 'Dengue', img: 'Mosquito.png' },
+  {
+    id: 'BeneficioResidentePage',
+    title: 'Beneficios para residentes',
+    component: screens.BeneficioResidentePage,
+    img: 'icono-beneficio.png',
+  },
+  {
+    id: 'DenguePage',
+    title: 'Dengue',
+    component: screens.DenguePage,
+    img: 'Mosquito.png',
+  },
   {
     id: 'NotificacionHomePage',
     title: 'Mensajes',

@@ -62,4 +62,11 @@ export const screens = {
     import('../pages/esparcimiento/esparcimiento.page').then((m) => m.EsparcimientoPage),
   PumpPage: () => import('../pages/esparcimiento/pump.page').then((m) => m.PumpPage),
   SolanarPage: () => import('../pages/esparcimiento/solanar.page').then((m) => m.SolanarPage),
+  BeneficioQuebralPage: () =>
+    import('../pages/beneficioQuebral/beneficio-quebral.page').then((m) => m.BeneficioQuebralPage),
+  BeneficioResidentePage: () =>
+    import('../pages/beneficioResidente/beneficio-residente.page').then(
+      (m) => m.BeneficioResidentePage,
+    ),
+  DenguePage: () => import('../pages/campana/dengue.page').then((m) => m.DenguePage),
 };

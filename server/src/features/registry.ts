@@ -1,6 +1,7 @@
 import type { Feature } from '../core/feature.js';
 import { account } from './account/index.js';
 import { analytics } from './analytics/index.js';
+import { beneficios } from './beneficios/index.js';
 import { clubhouse } from './clubhouse/index.js';
 import { grupo } from './grupo/index.js';
 import { informacion } from './informacion/index.js';
@@ -26,4 +27,5 @@ export const FEATURES: readonly Feature[] = [
   visita,
   informacion,
   retiro,
+  beneficios,
 ];

@@ -15,7 +15,8 @@ describe('POST /api/Residente/ObtenerConfig', () => {
     expect(body).toMatchObject({ HasError: false, Error: '' });
     expect(typeof body.Result).toBe('string');
     const config = JSON.parse(body.Result);
-    expect(config).toEqual(CONFIG);
+    // The campaign's images come as full addresses (checked with the carousels).
+    expect(config).toEqual({ ...CONFIG, dengueImagenes: expect.any(String) });
     expect(config.publicidadBannerSpeed).toBe(4000);
     expect(JSON.parse(config.eventRegistration)).toMatchObject({ minAge: 3, maxAge: 12 });
   });

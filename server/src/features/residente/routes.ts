@@ -1,6 +1,8 @@
 import { bodyOf, invalid, ok, type AppContext } from '../../core/context.js';
 import { operationRoute, type Api } from '../../core/feature.js';
+import { withImageAddresses } from '../beneficios/routes.js';
 import { householdFinder } from '../grupo/routes.js';
+import { originOf } from '../publicity/setting.js';
 import type { ResidentRecord } from '../../../../contract/index.js';
 
 interface ConfigRow {
@@ -51,7 +53,7 @@ export function residenteRoutes(app: Api, ctx: AppContext): void {
   // The app parses Result itself, so it travels as JSON text.
   app.route({
     ...operationRoute('obtenerConfig'),
-    handler: async () => ok(JSON.stringify(config())),
+    handler: async (request) => ok(JSON.stringify(withImageAddresses(config(), originOf(request)))),
   });
 
   // The address only becomes the household's once the resident follows the mailed link. Its

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { DENGUE_IMAGES } from '../beneficios/seed.js';
 
 /** Residents of the demo households. All names, DNIs and e-mails are invented. */
 export interface SeedResidente {
@@ -193,14 +194,14 @@ const EVENT_REGISTRATION = {
 export const CONFIG: Record<string, string | number> = {
   // HomePage is not a catalogue id: the app skips it (its menu has a fixed "Inicio").
   appItems:
-    'VisitaHomePage,ClubhouseLandingPage,RetiroHomePage,NotificacionHomePage,PerfilPage,InformacionPage,EsparcimientoPage',
+    'VisitaHomePage,ClubhouseLandingPage,RetiroHomePage,NotificacionHomePage,PerfilPage,InformacionPage,EsparcimientoPage,BeneficioQuebralPage,BeneficioResidentePage,DenguePage',
   homeItems: 'NotificacionHomePage,ClubhouseLandingPage,PerfilPage',
   publicidadBannerSpeed: 4000,
   publicidadFullHideDay: 1,
   // The full-screen publicity points residents to the inbox.
   publicidadRedirect: 'NotificacionHomePage',
   publicidadQuebralSpeed: 3500,
-  dengueImagenes: '',
+  dengueImagenes: DENGUE_IMAGES,
   // The app expects this one as JSON text, not as an object.
   eventRegistration: JSON.stringify(EVENT_REGISTRATION),
   colorTema: 'verde',
