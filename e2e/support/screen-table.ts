@@ -3,10 +3,9 @@ import { ACCOUNTS } from './accounts';
 import type { Backend } from './backend';
 import { SERVER_ERROR_TEXT, noReply, type FaultName } from './faults';
 import { loginButton, openLogin, passwordField, signIn, userField } from './login';
-import { topScreen } from './menu';
+import { menu, menuEntry, openMenu, topScreen } from './menu';
 import { expectNoOverlay } from './overlays';
 import { openSignedIn, plantSession } from './signed-in';
-import { transitionsDone } from './transitions';
 
 // The app's screens as the sweeps see them: how to reach each, what it asks the backend and what
 // the Parts say comes of each call going wrong. A new screen adds its row here and both sweeps
@@ -131,11 +130,35 @@ async function typeFields(page: Page, fields: readonly Field[]): Promise<void> {
   for (const field of fields) await field.input(page).fill(field.value);
 }
 
+/**
+ * No screen, menu or overlay animation running, polled often (sweeps wait for this many times).
+ * The banner strip's slides move on their own, every few seconds, and are left out.
+ */
+export async function screensStill(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document.getAnimations().filter((a) => {
+              const target = (a.effect as KeyframeEffect | null)?.target;
+              return (
+                a.playState === 'running' &&
+                a.effect?.getTiming().iterations !== Infinity &&
+                !target?.closest('app-banner-strip')
+              );
+            }).length,
+        ),
+      { intervals: [50], message: 'animations end' },
+    )
+    .toBe(0);
+}
+
 /** Waits until a pushed screen has come in and ended the overlay of the push. */
 async function cameIn(page: Page, element: string): Promise<void> {
   await expect(page.locator(element)).toBeVisible();
   await expectNoOverlay(page);
-  await transitionsDone(page);
+  await screensStill(page);
 }
 
 const inboxRows = (page: Page) => page.locator('page-notificacion-home tbody tr');
@@ -150,7 +173,11 @@ async function openInbox(page: Page): Promise<void> {
 }
 
 async function openProfile(page: Page): Promise<void> {
-  await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Perfil' });
+  await openSignedIn(page);
+  await openMenu(page);
+  await menuEntry(page, 'Perfil').click();
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await cameIn(page, 'page-perfil');
 }
 
 /** A start-up with the session of a sign-in stored, as a phone has it when the app is opened. */

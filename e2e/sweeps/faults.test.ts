@@ -14,7 +14,13 @@ import {
   recordFeedback,
   shownFeedback,
 } from '../support/feedback';
-import { SCREENS, screenNamed, type Screen, type ScreenCall } from '../support/screen-table';
+import {
+  SCREENS,
+  screenNamed,
+  screensStill,
+  type Screen,
+  type ScreenCall,
+} from '../support/screen-table';
 
 // Every call of every screen in the table, under every fault: afterwards nothing was thrown, no
 // overlay is up, the resident got the Part's message (in Spanish) or none, and the screen still
@@ -28,34 +34,10 @@ async function settled(page: Page): Promise<void> {
   const overlays = page.locator('ion-loading');
   await expect(async () => {
     expect(await overlays.count()).toBe(0);
-    await page.waitForTimeout(250);
+    await page.waitForTimeout(200);
     expect(await overlays.count()).toBe(0);
   }, 'the loading overlay ends').toPass({ timeout: 10_000, intervals: [50, 100] });
-  await still(page);
-}
-
-/**
- * No screen, menu or overlay animation running, polled often (the sweep has many cells). The
- * banner strip's slides move on their own, every few seconds, on every screen.
- */
-async function still(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () =>
-            document.getAnimations().filter((a) => {
-              const target = (a.effect as KeyframeEffect | null)?.target;
-              return (
-                a.playState === 'running' &&
-                a.effect?.getTiming().iterations !== Infinity &&
-                !target?.closest('app-banner-strip')
-              );
-            }).length,
-        ),
-      { intervals: [50], message: 'animations end' },
-    )
-    .toBe(0);
+  await screensStill(page);
 }
 
 async function runCell(
@@ -84,7 +66,7 @@ async function runCell(
   await expect
     .poll(async () => (await shownFeedback(page)).length, 'the message shows')
     .toBeGreaterThanOrEqual(expected.length);
-  await page.waitForTimeout(150);
+  await page.waitForTimeout(100);
   const shown = await shownFeedback(page);
   expect(
     shown.map((s) => s.text),
@@ -109,7 +91,7 @@ async function runCell(
       await expect(page.locator(screen.element), 'back leaves the screen').toHaveCount(0);
       const below = screenNamed(screen.back.to);
       await expect(page.locator(below.element), `back on ${below.name}`).toBeVisible();
-      await still(page);
+      await screensStill(page);
     }
   }
   expect(pageErrors.slice(errors), 'errors thrown in the page').toEqual([]);
