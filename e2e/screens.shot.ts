@@ -128,6 +128,40 @@ test('email-change', async ({ page }) => {
   await page.screenshot(shot('email-change'));
 });
 
+async function invoices(page: Page): Promise<void> {
+  await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' });
+  await page.getByRole('button', { name: 'Factura de tasas por servicios' }).click();
+  await expect(page.locator('page-expensa-home tbody tr').first()).toBeVisible();
+  await settled(page);
+}
+
+test('account-summary', async ({ page }) => {
+  await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' });
+  await settled(page);
+  await page.screenshot(shot('account-summary'));
+});
+
+test('invoices', async ({ page }) => {
+  await invoices(page);
+  await page.screenshot(shot('invoices'));
+});
+
+test('invoice', async ({ page }) => {
+  await invoices(page);
+  await page.locator('page-expensa-home tbody tr', { hasText: '0003-00012873' }).click();
+  await expect(page.getByRole('button', { name: 'Pagar online' })).toBeVisible();
+  await settled(page);
+  await page.screenshot(shot('invoice'));
+});
+
+test('credit-note', async ({ page }) => {
+  await invoices(page);
+  await page.locator('page-expensa-home tbody tr', { hasText: '0003-00000412' }).click();
+  await expect(page.locator('page-expensa-detalle .credit')).toBeVisible();
+  await settled(page);
+  await page.screenshot(shot('credit-note'));
+});
+
 test('email-activation', async ({ page }) => {
   await openLogin(page);
   await signIn(page, ACCOUNTS.benitez.user, ACCOUNTS.benitez.password);

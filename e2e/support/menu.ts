@@ -8,6 +8,7 @@ export const MENU_SCREENS = {
   Inicio: 'page-home',
   Mensajes: 'page-notificacion-home',
   Perfil: 'page-perfil',
+  'Resumen de cuenta': 'page-expansa-grupo',
   Reservas: 'page-clubhouse-landing',
   Autorizaciones: 'page-visita-home',
   'Información útil': 'page-informacion',

@@ -46,6 +46,12 @@ async function inbox(page: Page): Promise<void> {
   await expect(page.locator('page-notificacion-home tbody tr').first()).toBeVisible();
 }
 
+async function invoices(page: Page): Promise<void> {
+  await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' });
+  await page.getByRole('button', { name: 'Factura de tasas por servicios' }).click();
+  await expect(page.locator('page-expensa-home tbody tr').first()).toBeVisible();
+}
+
 const STATES: ScreenState[] = [
   { name: 'login, empty', reach: openLogin },
   {
@@ -238,6 +244,20 @@ const STATES: ScreenState[] = [
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Dengue' });
       await expect(page.locator('page-dengue .swiper-initialized')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'account summary',
+    reach: (page) =>
+      openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' }).then(() => {}),
+  },
+  { name: 'invoice list', reach: invoices },
+  {
+    name: 'credit note',
+    reach: async (page) => {
+      await invoices(page);
+      await page.locator('page-expensa-home tbody tr', { hasText: '0003-00000412' }).click();
+      await expect(page.locator('page-expensa-detalle .credit')).toBeVisible();
     },
   },
 ];

@@ -30,7 +30,12 @@ export const allPages: readonly PageEntry[] = [
     component: screens.ClubhouseLandingPage,
     img: 'QBL_imagen-deportes.png',
   },
-  { id: 'ExpansaGrupoPage', title: 'Resumen de cuenta', img: 'QBL_icono-resumen-de-cuenta.png' },
+  {
+    id: 'ExpansaGrupoPage',
+    title: 'Resumen de cuenta',
+    component: screens.ExpansaGrupoPage,
+    img: 'QBL_icono-resumen-de-cuenta.png',
+  },
   {
     id: 'BeneficioResidentePage',
     title: 'Beneficios para residentes',

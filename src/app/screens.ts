@@ -35,6 +35,12 @@ export const screens = {
     ),
   PerfilPage: () => import('../pages/perfil/perfil.page').then((m) => m.PerfilPage),
   CambioClavePage: () => import('../pages/perfil/cambio-clave.page').then((m) => m.CambioClavePage),
+  ExpansaGrupoPage: () =>
+    import('../pages/expensa/expansa-grupo.page').then((m) => m.ExpansaGrupoPage),
+  ExpensaHomePage: () =>
+    import('../pages/expensa/expensa-home.page').then((m) => m.ExpensaHomePage),
+  ExpensaDetallePage: () =>
+    import('../pages/expensa/expensa-detalle.page').then((m) => m.ExpensaDetallePage),
   ClubhouseLandingPage: () =>
     import('../pages/clubhouse/clubhouse-landing.page').then((m) => m.ClubhouseLandingPage),
   ClubhouseHomePage: () =>

@@ -1,6 +1,7 @@
 import type { Feature } from '../core/feature.js';
 import { account } from './account/index.js';
 import { analytics } from './analytics/index.js';
+import { expensa } from './expensa/index.js';
 import { beneficios } from './beneficios/index.js';
 import { clubhouse } from './clubhouse/index.js';
 import { grupo } from './grupo/index.js';
@@ -20,6 +21,7 @@ export const FEATURES: readonly Feature[] = [
   account,
   persona,
   notificacion,
+  expensa,
   clubhouse,
   publicity,
   media,

@@ -121,6 +121,9 @@ export class CapacitorFileStore implements FileStorePort {
     });
     return uri;
   }
+  async createFolder(name: string): Promise<void> {
+    await Filesystem.mkdir({ path: name, directory: Directory.Documents, recursive: false });
+  }
 }
 
 @Injectable()

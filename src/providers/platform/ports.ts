@@ -63,6 +63,8 @@ export interface NativeToastPort {
 export interface FileStorePort {
   /** Writes Base64 data into the documents directory; resolves to the file's address. */
   writeDocument(fileName: string, base64Data: string): Promise<string>;
+  /** Makes a folder directly in the documents directory; rejects when it exists. */
+  createFolder(name: string): Promise<void>;
 }
 
 export type PushPermission = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';

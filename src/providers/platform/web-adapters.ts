@@ -120,6 +120,8 @@ export class WebFileStore implements FileStorePort {
     a.click();
     return url;
   }
+  /** A browser has no documents directory. */
+  async createFolder(): Promise<void> {}
 }
 
 /** No push service in a desktop web view. */

@@ -4,7 +4,9 @@ import {
   formatAmount,
   formatDay,
   formatHour,
+  formatPeriod,
   parseDate,
+  readAmount,
   toIsoDay,
 } from './dates';
 
@@ -65,7 +67,7 @@ describe('dates in local time', () => {
 });
 
 describe('formatAmount', () => {
-  it.each<[number | string | null, string]>([
+  it.each<[unknown, string]>([
     [1234.5, '$1.234,5'],
     [1234, '$1.234'],
     [0.125, '$0,13'],
@@ -73,7 +75,75 @@ describe('formatAmount', () => {
     [0, '$0'],
     ['350.4', '$350,4'],
     [null, ''],
+    [5, '$5'],
+    [-250.5, '$-250,5'],
+    [1.005, '$1,01'],
+    [-1.005, '$-1,01'],
+    [-0.004, '$0'],
+    [0.004, '$0'],
+    [1000000, '$1.000.000'],
+    [undefined, ''],
+    ['', ''],
+    ['  ', ''],
+    ['abc', ''],
+    ['1.234,5', ''],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+    [{ TOT: 5 }, ''],
+    [true, ''],
   ])('%j shows as %j', (value, shown) => {
     expect(formatAmount(value)).toBe(shown);
+  });
+});
+
+describe('readAmount', () => {
+  it.each<[unknown, number | null]>([
+    [-250.5, -250.5],
+    ['48230.75', 48230.75],
+    [' 12 ', 12],
+    [0, 0],
+    ['', null],
+    [null, null],
+    ['12 pesos', null],
+    [[5], null],
+  ])('%j reads as %j', (value, amount) => {
+    expect(readAmount(value)).toBe(amount);
+  });
+});
+
+describe('formatPeriod', () => {
+  it.each<[unknown, string]>([
+    ['2024-06-30T00:00:00', 'junio 2024'],
+    ['2024-06-01', 'junio 2024'],
+    ['2026-01-31T23:59:00', 'enero 2026'],
+    ['2025-09-10T10:00:00', 'septiembre 2025'],
+    ['2025-12-01T00:00:00', 'diciembre 2025'],
+    // A UTC midnight is the evening before here, as the platform reads it.
+    ['2026-03-01T00:00:00Z', 'febrero 2026'],
+    ['', ''],
+    ['junio', ''],
+    [null, ''],
+    [202406, ''],
+  ])('%j is %j', (value, shown) => {
+    expect(formatPeriod(value)).toBe(shown);
+  });
+
+  it('names every month in lower case', () => {
+    expect(Array.from({ length: 12 }, (_, m) => formatPeriod(new Date(2024, m, 15)))).toEqual(
+      [
+        'enero',
+        'febrero',
+        'marzo',
+        'abril',
+        'mayo',
+        'junio',
+        'julio',
+        'agosto',
+        'septiembre',
+        'octubre',
+        'noviembre',
+        'diciembre',
+      ].map((month) => `${month} 2024`),
+    );
   });
 });

@@ -73,15 +73,40 @@ export function completedYears(birth: Date, on: Date): number {
 // Made on first use: building a number format costs every cold start a few milliseconds.
 let amountFormat: Intl.NumberFormat | undefined;
 
-/** "$" and the number in es-AR notation: 1234.5 gives "$1.234,5". */
-export function formatAmount(value: number | string | null | undefined): string {
-  const n = typeof value === 'string' ? Number(value) : value;
-  if (n == null || Number.isNaN(n)) return '';
+/** "$" and the number in es-AR notation: 1234.5 gives "$1.234,5"; no number gives "". */
+export function formatAmount(value: unknown): string {
+  const n = readAmount(value);
+  if (n === null) return '';
+  // The format rounds half away from zero; a negative that rounds to nothing shows as 0, not -0.
   amountFormat ??= new Intl.NumberFormat('es-AR', {
     minimumFractionDigits: 0,
     maximumFractionDigits: 2,
   });
-  return `$${amountFormat.format(n)}`;
+  return `$${amountFormat.format(n > -0.005 && n <= 0 ? 0 : n)}`;
+}
+
+// ---- account statements ----
+
+/**
+ * A server amount as a number: a finite number, or a text holding one ("350.4"). Anything else
+ * (missing, blank, "abc", a record of the wrong shape) is no amount.
+ */
+export function readAmount(value: unknown): number | null {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim()
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The billing period of a date: the month's Spanish name in lower case and the year, "junio 2024". */
+export function formatPeriod(value: unknown): string {
+  const date = value instanceof Date ? value : parseDate(value);
+  return date && !Number.isNaN(date.getTime())
+    ? `${MONTH_NAMES[date.getMonth()]!.toLowerCase()} ${date.getFullYear()}`
+    : '';
 }
 
 // ---- date pickers ----

@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { ANALYTICS } from '../../providers/platform/ports';
+import { NavService } from '../../providers/services/nav.service';
+import { LoadingUtils } from '../../providers/utils/loading-utils';
+import {
+  FakeAnalytics,
+  FakeOverlayKit,
+  MemoryKeyValue,
+  fakePlatformProviders,
+  flush,
+} from '../../testing/fakes';
+import { screens } from '../../app/screens';
+import { ExpansaGrupoPage } from './expansa-grupo.page';
+
+function setUp() {
+  const kit = new FakeOverlayKit();
+  const nav = { push: vi.fn(() => Promise.resolve()) };
+  TestBed.configureTestingModule({
+    providers: [
+      fakePlatformProviders(new MemoryKeyValue(), kit),
+      { provide: NavService, useValue: nav },
+    ],
+  });
+  TestBed.overrideComponent(ExpansaGrupoPage, { set: { template: '', imports: [] } });
+  const page = TestBed.createComponent(ExpansaGrupoPage).componentInstance;
+  return { page, nav, overlayUp: () => kit.inPage('loading').length > 0 };
+}
+
+describe('ExpansaGrupoPage', () => {
+  it('offers the invoices, then the water readings', () => {
+    const t = setUp();
+    expect(t.page.pages.map((p) => p.title)).toEqual([
+      'Factura de tasas por servicios',
+      'Consumo Agua',
+    ]);
+    expect(t.page.pages[0]!.component).toBe(screens.ExpensaHomePage);
+  });
+
+  it('reports its name and ends the overlay that brought the resident', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = setUp();
+      TestBed.inject(LoadingUtils).showLoading();
+      await vi.runAllTimersAsync();
+      t.page.ionViewWillEnter();
+      await vi.runAllTimersAsync();
+      expect(t.overlayUp()).toBe(false);
+      expect((TestBed.inject(ANALYTICS) as FakeAnalytics).reports).toEqual([
+        'screen:ExpansaGrupoPage',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an entry shows the overlay and opens its screen without parameters', async () => {
+    const t = setUp();
+    t.page.openPage(t.page.pages[0]!);
+    await flush();
+    expect(t.overlayUp()).toBe(true);
+    expect(t.nav.push).toHaveBeenCalledExactlyOnceWith(screens.ExpensaHomePage);
+  });
+});
