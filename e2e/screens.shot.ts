@@ -393,3 +393,82 @@ test('dengue', async ({ page, backend }) => {
   await carouselShown(page, 'page-dengue');
   await page.screenshot(shot('dengue'));
 });
+
+async function vacations(page: Page): Promise<void> {
+  await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Vacaciones' });
+  await expect(page.locator('page-vacacion-home ion-item').first()).toBeVisible();
+  await settled(page);
+}
+
+async function vacationForm(page: Page, button: string, screen: string) {
+  await vacations(page);
+  await page.locator('page-vacacion-home').getByRole('button', { name: button }).click();
+  await expect(page.locator(`${screen} .household`)).toContainText('Pereyra Luna');
+  await settled(page);
+  return page.locator(screen);
+}
+
+test('vacations', async ({ page }) => {
+  await vacations(page);
+  await page.screenshot(shot('vacations'));
+});
+
+test('vacation-with-persons', async ({ page }) => {
+  const form = await vacationForm(page, 'Crear con persona a cargo', 'page-vacacion-detalle');
+  await form.locator('ion-input[label="*Email"] input').fill('pereyra.luna@');
+  await form.locator('ion-input[label="*Email"] input').blur();
+  await expect(form.locator('ion-note')).toHaveText('El email es invalido');
+  await page.screenshot(shot('vacation-with-persons'));
+});
+
+test('vacation-new-start', async ({ page }) => {
+  const form = await vacationForm(page, 'Crear con persona a cargo', 'page-vacacion-detalle');
+  // A start day in next month empties the end day; a save then asks for it.
+  await form.locator('app-day-field').first().locator('ion-item').click();
+  const picker = page.locator('ion-modal.day-picker.show-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  await transitionsDone(page);
+  const next = await page.evaluate(() => {
+    const d = new Date();
+    return {
+      month: ((d.getMonth() + 1) % 12) + 1,
+      year: d.getFullYear() + (d.getMonth() === 11 ? 1 : 0),
+    };
+  });
+  await picker
+    .locator(`button[data-day="15"][data-month="${next.month}"][data-year="${next.year}"]`)
+    .click();
+  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(picker).toBeHidden();
+  await form.getByRole('button', { name: 'Agregar' }).click();
+  await expect(form.locator('ion-note')).toHaveText('La fecha es requerida');
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await form.locator('app-day-field').first().scrollIntoViewIfNeeded();
+  await settled(page);
+  await page.screenshot(shot('vacation-new-start'));
+});
+
+test('vacation-without-persons', async ({ page }) => {
+  const form = await vacationForm(
+    page,
+    'Crear sin persona a cargo',
+    'page-vacacion-detalle-sincargo',
+  );
+  await form
+    .locator('ion-content')
+    .evaluate((content) =>
+      (
+        content as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }
+      ).scrollToPoint(0, 420),
+    );
+  await settled(page);
+  await page.screenshot(shot('vacation-without-persons'));
+});
+
+test('vacation-opened', async ({ page }) => {
+  await vacations(page);
+  await page.locator('page-vacacion-home ion-item').nth(1).click();
+  await expect(page.locator('page-vacacion-detalle .place-date')).toHaveText('Mendoza: 05/01/2026');
+  await settled(page);
+  await page.screenshot(shot('vacation-opened'));
+});

@@ -17,6 +17,7 @@ export const MENU_SCREENS = {
   'Amenities Exclusivos': 'page-beneficio-quebral',
   'Beneficios para residentes': 'page-beneficio-residente',
   Dengue: 'page-dengue',
+  Vacaciones: 'page-vacacion-home',
 } as const;
 
 export type MenuScreen = keyof typeof MENU_SCREENS;

@@ -60,7 +60,12 @@ export const allPages: readonly PageEntry[] = [
     component: screens.RetiroHomePage,
     img: 'tools.png',
   },
-  { id: 'VacacionHomePage', title: 'Vacaciones', img: 'QBL_imagen-vacaciones.png' },
+  {
+    id: 'VacacionHomePage',
+    title: 'Vacaciones',
+    component: screens.VacacionHomePage,
+    img: 'QBL_imagen-vacaciones.png',
+  },
   {
     id: 'EsparcimientoPage',
     title: 'Esparcimiento',

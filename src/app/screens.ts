@@ -75,4 +75,12 @@ export const screens = {
       (m) => m.BeneficioResidentePage,
     ),
   DenguePage: () => import('../pages/campana/dengue.page').then((m) => m.DenguePage),
+  VacacionHomePage: () =>
+    import('../pages/vacacion/vacacion-home.page').then((m) => m.VacacionHomePage),
+  VacacionDetallePage: () =>
+    import('../pages/vacacion/vacacion-detalle.page').then((m) => m.VacacionDetallePage),
+  VacacionDetalleSincargoPage: () =>
+    import('../pages/vacacion/vacacion-detalle-sincargo.page').then(
+      (m) => m.VacacionDetalleSincargoPage,
+    ),
 };

@@ -34,6 +34,8 @@ export const environment = {
     reglamento: `${API_ENDPOINT}/media/documentos/reglamento-interno.pdf`,
     pumpTrack: `${API_ENDPOINT}/media/documentos/pump-track.pdf`,
   },
+  /** Placeholder address sent as `cargoEmail` with every vacation notice. */
+  cargo_email: 'sin.email@quebral.example',
   /** Click-to-chat base address of the messaging service (benefit links). */
   whatsapp: 'https://wa.me',
 };

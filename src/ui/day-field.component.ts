@@ -10,7 +10,6 @@ import {
 import type { FormControl } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { formatDay, pickedDay } from '../providers/utils/dates';
 
@@ -22,7 +21,7 @@ import { formatDay, pickedDay } from '../providers/utils/dates';
 @Component({
   selector: 'app-day-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonLabel, IonModal, IonDatetime],
+  imports: [IonItem, IonModal, IonDatetime],
   template: `
     <ion-item
       button
@@ -33,12 +32,12 @@ import { formatDay, pickedDay } from '../providers/utils/dates';
       [attr.aria-label]="(label() || name()) + ': ' + (shown() || placeholder())"
       (click)="opened.set(true)"
     >
-      @if (label()) {
-        <ion-label class="day-label">{{ label() }}</ion-label>
-      }
-      <span class="day-shown" [class.empty]="!state().value" [attr.slot]="label() ? 'end' : null">
-        {{ shown() || placeholder() }}
-      </span>
+      <div class="day-text">
+        @if (label()) {
+          <span class="day-label">{{ label() }}</span>
+        }
+        <span class="day-shown" [class.empty]="!state().value">{{ shown() || placeholder() }}</span>
+      </div>
     </ion-item>
     <ion-modal class="day-picker" [isOpen]="opened()" (didDismiss)="opened.set(false)">
       <ng-template>
@@ -61,8 +60,14 @@ import { formatDay, pickedDay } from '../providers/utils/dates';
     .day-field {
       --min-height: 44px;
     }
-    .day-shown {
-      padding: 10px 0;
+    .day-text {
+      display: flex;
+      flex-direction: column;
+      padding: 8px 0;
+    }
+    .day-label {
+      font-size: 12px;
+      color: var(--ion-color-medium-shade, #4b5563);
     }
     .day-shown.empty {
       color: var(--ion-color-medium, #6b7280);
@@ -85,7 +90,7 @@ export class DayFieldComponent {
   /** What the field is, for screen readers when it shows no label. */
   readonly name = input('Fecha');
   readonly placeholder = input('Elegir fecha');
-  /** The resident picked a day (not emitted for changes made by code). */
+  /** The resident picked another day (not emitted for changes made by code). */
   readonly dayPicked = output<string>();
 
   readonly opened = signal(false);
@@ -107,6 +112,7 @@ export class DayFieldComponent {
     const day = pickedDay((event as CustomEvent<{ value?: unknown }>).detail?.value);
     if (!day) return;
     const control = this.control();
+    if (day === control.value) return;
     control.setValue(day);
     control.markAsDirty();
     control.markAsTouched();

@@ -15,14 +15,32 @@ import { BackButtonComponent } from './back-button';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-back-button text="" aria-label="Volver" /></ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title [class.two-lines]="!!subtitle()">
+          {{ title() }}
+          @if (subtitle()) {
+            <span class="subtitle">{{ subtitle() }}</span>
+          }
+        </ion-title>
         <ion-buttons slot="end"><ion-menu-button aria-label="Abrir menú" /></ion-buttons>
       </ion-toolbar>
     </ion-header>
   `,
   // The page lays out its header and content as direct children.
-  styles: ':host { display: contents; }',
+  styles: `
+    :host {
+      display: contents;
+    }
+    .two-lines {
+      font-size: 17px;
+    }
+    .subtitle {
+      display: block;
+      font-size: 14px;
+    }
+  `,
 })
 export class PageHeaderComponent {
   readonly title = input.required<string>();
+  /** A second line under the title. */
+  readonly subtitle = input<string>();
 }

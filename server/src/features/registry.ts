@@ -12,6 +12,7 @@ import { persona } from './persona/index.js';
 import { publicity } from './publicity/index.js';
 import { residente } from './residente/index.js';
 import { retiro } from './retiro/index.js';
+import { vacaciones } from './vacaciones/index.js';
 import { visita } from './visita/index.js';
 
 /** Every feature of the demo backend; tables are created in this order. Add a feature here. */
@@ -30,4 +31,5 @@ export const FEATURES: readonly Feature[] = [
   informacion,
   retiro,
   beneficios,
+  vacaciones,
 ];

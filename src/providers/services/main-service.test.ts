@@ -66,8 +66,15 @@ const visit = {
 const notice = {
   desde: '2026-12-24',
   hasta: '2027-01-06',
+  telefono: '4250011',
+  celular: '2615551234',
+  email: 'ana@example.com',
   cargoPhone: 2615550101,
+  desactivaAcceso: false,
   dejallave: false,
+  controlSeguridad: 'Externo' as const,
+  autorizaciones: 'VACACIONES SIN PERSONA A CARGO' as const,
+  cargoEmail: 'sin.email@quebral.example',
 };
 const booking = { ClubLugaresID: 3, ClubLugar: 'PADEL 1', fecha: '2026-12-24', hora: '18:30:00' };
 const child = {

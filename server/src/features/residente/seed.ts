@@ -194,7 +194,7 @@ const EVENT_REGISTRATION = {
 export const CONFIG: Record<string, string | number> = {
   // HomePage is not a catalogue id: the app skips it (its menu has a fixed "Inicio").
   appItems:
-    'VisitaHomePage,ClubhouseLandingPage,RetiroHomePage,NotificacionHomePage,ExpansaGrupoPage,PerfilPage,InformacionPage,EsparcimientoPage,BeneficioQuebralPage,BeneficioResidentePage,DenguePage',
+    'VisitaHomePage,ClubhouseLandingPage,RetiroHomePage,VacacionHomePage,NotificacionHomePage,ExpansaGrupoPage,PerfilPage,InformacionPage,EsparcimientoPage,BeneficioQuebralPage,BeneficioResidentePage,DenguePage',
   homeItems: 'NotificacionHomePage,ExpansaGrupoPage,ClubhouseLandingPage,PerfilPage',
   publicidadBannerSpeed: 4000,
   publicidadFullHideDay: 1,

@@ -1,0 +1,87 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { screens } from '../../app/screens';
+import type { VacationListRecord } from '../../../contract';
+import { AnalyticsService } from '../../providers/services/analytics.service';
+import { MainService } from '../../providers/services/main-service';
+import { NavService } from '../../providers/services/nav.service';
+import { LoadingUtils } from '../../providers/utils/loading-utils';
+import { formatDay } from '../../providers/utils/dates';
+import { listLoader } from '../../ui/list-loader';
+import { MoreRowsDirective } from '../../ui/more-rows.directive';
+import { PageHeaderComponent } from '../../ui/page-header.component';
+import { SIN_CARGO, kindOfNotice } from './vacation-kinds';
+
+type NoticeLike = Partial<Record<keyof VacationListRecord, unknown>>;
+
+/** The household's vacation notices, each opened read-only in the form of its kind. */
+@Component({
+  selector: 'page-vacacion-home',
+  templateUrl: 'vacacion-home.page.html',
+  styleUrl: 'vacacion-home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonButton,
+    MoreRowsDirective,
+  ],
+})
+export class VacacionHomePage {
+  private readonly main = inject(MainService);
+  private readonly nav = inject(NavService);
+  private readonly loading = inject(LoadingUtils);
+  private readonly analytics = inject(AnalyticsService);
+
+  readonly list = listLoader<unknown, NoticeLike>({
+    load: () => this.main.getConsultarVacaciones(),
+    texts: { visit: 'Datos no encontrados', refresh: 'No actualizado' },
+  });
+  readonly formatDay = formatDay;
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('VacacionHomePage');
+    void this.list.visit();
+  }
+
+  doRefresh(event: Event): void {
+    void this.list.refresh(event);
+  }
+
+  crearVacacionConCargo(): void {
+    this.loading.showLoading();
+    void this.nav.push(screens.VacacionDetallePage);
+  }
+
+  crearVacacionSinCargo(): void {
+    this.loading.showLoading();
+    void this.nav.push(screens.VacacionDetalleSincargoPage);
+  }
+
+  /** Opens the notice read-only; a row without an id has nothing to open. */
+  showDetallate(item: NoticeLike): void {
+    const vacacionId = item.id;
+    if (typeof vacacionId !== 'number' && (typeof vacacionId !== 'string' || vacacionId === '')) {
+      return;
+    }
+    this.loading.showLoading();
+    if (kindOfNotice(item.autorizaciones) === SIN_CARGO) {
+      void this.nav.push(screens.VacacionDetalleSincargoPage, { vacacionId });
+    } else {
+      void this.nav.push(screens.VacacionDetallePage, { vacacionId });
+    }
+  }
+
+  text(value: unknown): string {
+    return typeof value === 'string' ? value : '';
+  }
+}

@@ -1,0 +1,81 @@
+import type { VacationNotice } from '../../../contract';
+import { pickedDay } from '../../providers/utils/dates';
+import type { VacationKind } from './vacation-kinds';
+
+/** What the notice form holds (the controls of both kinds). */
+export interface NoticeValues {
+  celularCtr: string;
+  fijoCtr: string;
+  emailCtr: string;
+  fechaDesdeCtr: string;
+  fechaHastaCtr: string;
+  desactivarAccesoCtr: boolean;
+  controlSeguridadCtr: string;
+  aCargoConLlaveNombreCtr: string;
+  aCargoConLlaveContactoCtr: number | string | null;
+  aConocidoNombreCtr: string;
+  aConocidoContactoCtr: number | string | null;
+  aFrecuenciaNombreCtr: string;
+  aFrecuenciaContactoCtr: number | string | null;
+  dejallaveCtr: boolean;
+}
+
+type Unstamped = Omit<VacationNotice, 'Operacion'>;
+
+/** Removes the members that are absent, null or empty text; `false` and numbers stay. */
+export function withoutEmpty<T extends object>(record: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(record).filter(
+      ([, value]) => value !== undefined && value !== null && value !== '',
+    ),
+  ) as Partial<T>;
+}
+
+/**
+ * A contact as it travels: digits as a JSON number (the numeric field gives one already), other
+ * text trimmed as typed, nothing when empty. Digits too long for a safe number stay text.
+ */
+export function contactNumber(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (text === '') return undefined;
+  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : text;
+}
+
+/** The notice of `kind` from the form, members in the order the server reads them. */
+export function buildNotice(
+  kind: VacationKind,
+  values: NoticeValues,
+  cargoEmail: string,
+  DeviceId: string,
+): Unstamped {
+  const withPersons = !kind.keys;
+  const notice = {
+    desde: pickedDay(values.fechaDesdeCtr),
+    hasta: pickedDay(values.fechaHastaCtr),
+    telefono: values.fijoCtr,
+    celular: values.celularCtr,
+    email: values.emailCtr,
+    cargoNombre: values.aCargoConLlaveNombreCtr,
+    cargoPhone: contactNumber(values.aCargoConLlaveContactoCtr),
+    conocidoNombre: values.aConocidoNombreCtr,
+    conocidoTelefono: contactNumber(values.aConocidoContactoCtr),
+    frecuenteNombre: withPersons ? values.aFrecuenciaNombreCtr : undefined,
+    frecuenteTelefono: withPersons ? contactNumber(values.aFrecuenciaContactoCtr) : undefined,
+    desactivaAcceso: values.desactivarAccesoCtr,
+    dejallave: kind.keys ? values.dejallaveCtr : undefined,
+    controlSeguridad: values.controlSeguridadCtr as VacationNotice['controlSeguridad'],
+    autorizaciones: kind.autorizaciones,
+    cargoEmail,
+    DeviceId,
+  };
+  return withoutEmpty(notice) as Unstamped;
+}
+
+/** Whether a start day comes after an end day; an empty end day is no answer yet. */
+export function startsAfterEnd(desde: string, hasta: string): boolean {
+  const start = pickedDay(desde);
+  const end = pickedDay(hasta);
+  return start !== '' && end !== '' && start > end;
+}
