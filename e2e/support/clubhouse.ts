@@ -1,7 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS, type Account } from './accounts';
+import { noReply } from './faults';
+import { forgetFeedback } from './feedback';
+import { topScreen } from './menu';
+import { alert, closeAlert, expectNoOverlay } from './overlays';
+import type { Outcome, Screen } from './screen-table';
 import { openSignedIn, takeToken } from './signed-in';
-import { expectNoOverlay } from './overlays';
 import { transitionsDone } from './transitions';
 
 // The court-booking screens as the browser tests, the screenshots and the sweeps reach them.
@@ -104,3 +108,185 @@ export async function openSheet(page: Page, start: string): Promise<void> {
     .toBe('1');
   await transitionsDone(page);
 }
+
+/**
+ * The main states of the court-booking screens, for the accessibility sweep. The open calendar is
+ * left out: the kit's own day buttons carry aria-selected, which axe counts as critical.
+ */
+export const CLUBHOUSE_STATES: { name: string; reach(page: Page): Promise<void> }[] = [
+  { name: 'reservations landing', reach: (page) => openLanding(page) },
+  {
+    name: 'padel courts',
+    reach: async (page) => {
+      await openLanding(page);
+      await openEntry(page, 'Canchas de Padel');
+    },
+  },
+  {
+    name: 'a court day, free and taken slots',
+    reach: async (page) => {
+      await bookAs(page, ACCOUNTS.quiroga, {
+        ClubLugaresID: 1,
+        ClubLugar: 'CANCHA PADEL 1',
+        fecha: WEDNESDAY,
+        hora: '14:00',
+      });
+      await openLanding(page);
+      await openPlace(page, 'CANCHA PADEL 1');
+    },
+  },
+  {
+    name: 'booking sheet',
+    reach: async (page) => {
+      await openLanding(page);
+      await openPlace(page, 'CANCHA PADEL 1');
+      await openSheet(page, '08:00');
+    },
+  },
+  {
+    // Today's clock: the demo's bookings of yesterday and tomorrow are past cancelling.
+    name: 'my reservations, cancellable and not',
+    reach: async (page) => {
+      await openLanding(page, null);
+      await openEntry(page, 'Mis reservas');
+      await expect(reservas(page).locator('ion-button.cancelar.inert').first()).toBeVisible();
+    },
+  },
+];
+
+// ---- the fault sweep's rows ----
+
+const BOOKING_FAILED = 'Error al realizar la reserva';
+const CANCEL_FAILED = 'Error al realizar la cancelación';
+/** These screens report no call that failed without a reply, and nothing of a list's reply. */
+const QUIET = (): Outcome => ({});
+
+const onTop = (page: Page, element: string) =>
+  topScreen(page)
+    .evaluate((screen, selector) => screen.matches(selector), element)
+    .catch(() => false);
+const backOf = (element: string) => (page: Page) => page.locator(`${element} ion-back-button`);
+
+async function padelCourts(page: Page): Promise<void> {
+  await openLanding(page, null);
+  await openEntry(page, 'Canchas de Padel');
+}
+
+/** PADEL 2 opens every day and the demo books none of tomorrow's slots there. */
+async function padel2(page: Page): Promise<void> {
+  await padelCourts(page);
+  await places(page).getByRole('button', { name: 'CANCHA PADEL 2 TECHADA', exact: true }).click();
+  await expect(slots(page).first()).toBeVisible();
+  await settle(page);
+}
+
+/** Answers the confirmation the resident is asked; the dialog itself is no outcome. */
+async function confirm(page: Page, button: string): Promise<void> {
+  await expect(alert(page)).toBeVisible();
+  await forgetFeedback(page);
+  await closeAlert(page, button);
+}
+
+const cancellable = (page: Page) => reservas(page).locator('ion-button.cancelar:not(.inert)');
+
+export const CLUBHOUSE_SCREENS: Screen[] = [
+  {
+    name: 'reservations',
+    element: 'page-clubhouse-landing',
+    reach: (page) => openLanding(page, null),
+    usable: (page) => landing(page).getByRole('button', { name: 'Mis reservas' }),
+    calls: [],
+  },
+  {
+    name: 'courts',
+    element: 'page-clubhouse-home',
+    reach: padelCourts,
+    usable: backOf('page-clubhouse-home'),
+    back: { control: backOf('page-clubhouse-home'), to: 'reservations' },
+    calls: [{ path: CLUBHOUSE.PLACES, outcome: QUIET }],
+    send: {
+      from: (page) => openLanding(page, null),
+      ready: (page) => onTop(page, 'page-clubhouse-landing'),
+      act: (page) => landing(page).getByRole('button', { name: 'Canchas de Padel' }).click(),
+    },
+  },
+  {
+    name: 'court day',
+    element: 'page-clubhouse-detalle',
+    reach: padel2,
+    usable: (page) => day(page).locator('.day'),
+    back: { control: backOf('page-clubhouse-detalle'), to: 'courts' },
+    calls: [CLUBHOUSE.SCHEDULE, CLUBHOUSE.TAKEN, CLUBHOUSE.LEGAL].map((path) => ({
+      path,
+      outcome: QUIET,
+    })),
+    send: {
+      from: padelCourts,
+      ready: async (page) =>
+        (await onTop(page, 'page-clubhouse-home')) && (await places(page).count()) > 0,
+      act: (page) =>
+        places(page).getByRole('button', { name: 'CANCHA PADEL 2 TECHADA', exact: true }).click(),
+    },
+  },
+  {
+    name: 'booking sheet',
+    // The sheet's content is there only while it is open.
+    element: 'ion-modal.booking .booking-card',
+    reach: async (page) => {
+      await padel2(page);
+      await openSheet(page, '09:00');
+    },
+    usable: (page) => bookingSheet(page).getByRole('button', { name: 'Reservar' }),
+    back: {
+      control: (page) => bookingSheet(page).getByRole('button', { name: 'Cerrar' }),
+      to: 'court day',
+    },
+    calls: [
+      {
+        path: CLUBHOUSE.BOOK,
+        // Without a reply the sheet stays for another try; any reply closes it.
+        outcome: (fault) => (noReply(fault) ? {} : { says: BOOKING_FAILED, lands: 'court day' }),
+      },
+    ],
+    send: {
+      from: padel2,
+      ready: async (page) =>
+        (await onTop(page, 'page-clubhouse-detalle')) &&
+        (await bookingSheet(page).locator('.booking-card').count()) === 0 &&
+        (await slot(page, '09:00').filter({ hasText: 'Disponible' }).count()) === 1,
+      act: async (page) => {
+        await openSheet(page, '09:00');
+        await bookingSheet(page).getByRole('button', { name: 'Reservar' }).click();
+        await confirm(page, 'Confirmar');
+      },
+    },
+  },
+  {
+    name: 'my reservations',
+    element: 'page-clubhouse-reservas',
+    reach: async (page) => {
+      await openLanding(page, null);
+      await openEntry(page, 'Mis reservas');
+    },
+    usable: backOf('page-clubhouse-reservas'),
+    back: { control: backOf('page-clubhouse-reservas'), to: 'reservations' },
+    calls: [
+      { path: CLUBHOUSE.MINE, outcome: QUIET },
+      {
+        path: CLUBHOUSE.CANCEL,
+        outcome: (fault) => (noReply(fault) ? {} : { says: CANCEL_FAILED }),
+      },
+    ],
+    send: {
+      from: (page) => openLanding(page, null),
+      ready: (page) => onTop(page, 'page-clubhouse-landing'),
+      // The list, then (when it came) the cancellation of a booking still far enough ahead.
+      act: async (page) => {
+        await openEntry(page, 'Mis reservas');
+        if ((await cancellable(page).count()) === 0) return;
+        await cancellable(page).first().click();
+        await confirm(page, 'Aceptar');
+      },
+    },
+  },
+];

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { ACCOUNTS } from './accounts';
 import type { Backend } from './backend';
+import { CLUBHOUSE_SCREENS } from './clubhouse';
 import { SERVER_ERROR_TEXT, noReply, type FaultName } from './faults';
 import { loginButton, openLogin, passwordField, signIn, userField } from './login';
 import { menu, menuEntry, openMenu, topScreen } from './menu';
@@ -20,7 +21,12 @@ export type ScreenName =
   | 'profile'
   | 'password'
   | 'e-mail'
-  | 'activation';
+  | 'activation'
+  | 'reservations'
+  | 'courts'
+  | 'court day'
+  | 'booking sheet'
+  | 'my reservations';
 
 /** A field a resident types in, and a value to type. */
 export interface Field {
@@ -451,6 +457,7 @@ export const SCREENS: readonly Screen[] = [
       },
     },
   },
+  ...CLUBHOUSE_SCREENS,
 ];
 
 export function screenNamed(name: ScreenName): Screen {

@@ -21,6 +21,7 @@ import {
   userField,
   type Backend,
 } from '../fixtures';
+import { CLUBHOUSE_STATES } from '../support/clubhouse';
 
 // The screens in their main states, each reached from a fresh start. A new screen adds its rows.
 // (Kept here until the shared screen table lands; then its entries can feed this list.)
@@ -260,6 +261,7 @@ const STATES: ScreenState[] = [
       await expect(page.locator('page-expensa-detalle .credit')).toBeVisible();
     },
   },
+  ...CLUBHOUSE_STATES,
 ];
 
 // Controls drawn as a picture alone: the name a screen reader says, in Spanish (the kit's own
@@ -305,7 +307,7 @@ const ICON_CONTROLS = [
   },
   {
     what: 'route map back',
-    css: 'ion-modal ion-toolbar ion-button button',
+    css: 'ion-modal ion-toolbar ion-button:has(ion-icon[slot="icon-only"]) button',
     name: 'Volver',
     in: 'route map',
   },

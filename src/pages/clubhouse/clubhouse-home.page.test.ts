@@ -115,6 +115,9 @@ describe('ClubhouseHomePage', () => {
       'url("https://x.example.com/a%22)%20,%20url(%22https://y.example.com/b")',
     ],
     ['javascript:alert(1)', 'none'],
+    // Another host without a scheme, or a path not on the backend.
+    ['//fotos.example.com/p1.svg', 'none'],
+    ['fotos/p1.svg', 'none'],
     ['data:image/svg+xml,<svg/>', 'none'],
     ['', 'none'],
     [null, 'none'],

@@ -6,6 +6,7 @@ import type {
   ScheduleEntry,
 } from '../../../contract';
 import { environment } from '../../environments/environment';
+import { isWebLink } from '../../providers/platform/ports';
 import { weekdayOf } from '../../providers/utils/dates';
 
 /** The clubhouse's telephone, shown on the booking sheet and on every reservation. */
@@ -62,14 +63,16 @@ export function isReservation(row: unknown): row is ReservationRecord {
 }
 
 /**
- * A picture address the app may load: http(s) only, a server path taken from the backend's
- * base address. The parser's form, so quotes and blanks come out escaped.
+ * A picture address the app may load: a web address, or a path on the backend ("/clubhouse/...").
+ * The parser's form, so quotes and blanks come out escaped.
  */
 export function pictureUrl(foto: unknown): string | null {
-  if (typeof foto !== 'string' || !foto.trim()) return null;
+  if (typeof foto !== 'string') return null;
+  const address = foto.trim();
+  const serverPath = address.startsWith('/') && !address.startsWith('//');
+  if (!serverPath && !isWebLink(address)) return null;
   try {
-    const url = new URL(foto, environment.api_endpoint + '/');
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+    return new URL(address, environment.api_endpoint + '/').href;
   } catch {
     return null;
   }
