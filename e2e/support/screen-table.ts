@@ -3,6 +3,7 @@ import { ACCOUNTS } from './accounts';
 import type { Backend } from './backend';
 import { CLUBHOUSE_SCREENS } from './clubhouse';
 import { SERVER_ERROR_TEXT, noReply, type FaultName } from './faults';
+import { INFORMATION_SCREENS, type InformationScreenName } from './information-screens';
 import { loginButton, openLogin, passwordField, signIn, userField } from './login';
 import { menu, menuEntry, openMenu, topScreen } from './menu';
 import { expectNoOverlay } from './overlays';
@@ -26,7 +27,8 @@ export type ScreenName =
   | 'courts'
   | 'court day'
   | 'booking sheet'
-  | 'my reservations';
+  | 'my reservations'
+  | InformationScreenName;
 
 /** A field a resident types in, and a value to type. */
 export interface Field {
@@ -458,6 +460,7 @@ export const SCREENS: readonly Screen[] = [
     },
   },
   ...CLUBHOUSE_SCREENS,
+  ...INFORMATION_SCREENS,
 ];
 
 export function screenNamed(name: ScreenName): Screen {

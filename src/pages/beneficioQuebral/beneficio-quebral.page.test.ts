@@ -25,11 +25,16 @@ describe('amenitySlides', () => {
 
   it('one slide per image, the link at the same index; a shorter link list leaves the rest without', () => {
     expect(
-      pairs(reply({ image: ['a.svg', 'b.svg', 'c.svg'], link: ['https://x.ar/a', ''] })),
+      pairs(
+        reply({
+          image: ['https://x.ar/a.svg', 'https://x.ar/b.svg', 'https://x.ar/c.svg'],
+          link: ['https://x.ar/a', ''],
+        }),
+      ),
     ).toEqual([
-      ['a.svg', 'https://x.ar/a'],
-      ['b.svg', ''],
-      ['c.svg', ''],
+      ['https://x.ar/a.svg', 'https://x.ar/a'],
+      ['https://x.ar/b.svg', ''],
+      ['https://x.ar/c.svg', ''],
     ]);
   });
 
@@ -39,20 +44,39 @@ describe('amenitySlides', () => {
     ['a relative address', '/otra'],
     ['not a text', 7],
   ])('%s is no link', (_case, link) => {
-    expect(pairs(reply({ image: ['a.svg'], link: [link] }))).toEqual([['a.svg', '']]);
+    expect(pairs(reply({ image: ['https://x.ar/a.svg'], link: [link] }))).toEqual([
+      ['https://x.ar/a.svg', ''],
+    ]);
   });
 
   it.each([
     ['no Result', { HasError: false }],
     ['Result null', reply(null)],
-    ['image not a list', reply({ image: 'a.svg', link: [] })],
+    ['image not a list', reply({ image: 'https://x.ar/a.svg', link: [] })],
     ['not an object', 'x'],
   ])('%s gives no slides', (_case, r) => expect(amenitySlides(r)).toEqual([]));
 
+  it('an address that is not a picture is never loaded: its slide shows without one', () => {
+    expect(
+      pairs(
+        reply({
+          image: ['javascript:alert(1)', '//x.ar/b.svg', 'data:image/png;base64,iVBO'],
+          link: [],
+        }),
+      ),
+    ).toEqual([
+      ['', ''],
+      ['', ''],
+      ['data:image/png;base64,iVBO', ''],
+    ]);
+  });
+
   it('images that are not texts are left out, links keep their index', () => {
     expect(
-      pairs(reply({ image: [null, 'b.svg'], link: ['https://x.ar/a', 'https://x.ar/b'] })),
-    ).toEqual([['b.svg', 'https://x.ar/b']]);
+      pairs(
+        reply({ image: [null, 'https://x.ar/b.svg'], link: ['https://x.ar/a', 'https://x.ar/b'] }),
+      ),
+    ).toEqual([['https://x.ar/b.svg', 'https://x.ar/b']]);
   });
 });
 

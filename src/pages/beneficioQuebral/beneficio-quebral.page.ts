@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { bannerSpeed } from '../../app/banner-list';
+import { bannerSpeed, isImageAddress } from '../../app/banner-list';
 import { LINKS, isWebLink } from '../../providers/platform/ports';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { DeviceStore } from '../../providers/services/device-store';
@@ -16,7 +16,8 @@ import {
 
 /**
  * One slide per image of the reply, with the link at the same index. A link that isn't a web
- * address (or is missing) leaves its slide a picture alone.
+ * address (or is missing) leaves its slide a picture alone; an address that isn't a picture's
+ * is never loaded (the slide shows without one).
  */
 export function amenitySlides(reply: unknown): PromoSlide[] {
   const result =
@@ -30,7 +31,7 @@ export function amenitySlides(reply: unknown): PromoSlide[] {
     const target = links[index];
     return [
       {
-        image: address,
+        image: isImageAddress(address) ? address : '',
         link: typeof target === 'string' && isWebLink(target) ? target : '',
         alt: 'Amenities Quebral',
       },

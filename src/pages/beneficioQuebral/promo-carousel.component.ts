@@ -9,11 +9,12 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import type { Swiper } from 'swiper';
 
 /** One picture of a promotion carousel. */
 export interface PromoSlide {
+  /** A picture's address; "" when the server's address is not one (nothing is loaded). */
   image: string;
   /** The web address a tap opens; "" when the slide is a picture alone. */
   link: string;
@@ -37,6 +38,7 @@ export interface CarouselSettings {
 @Component({
   selector: 'app-promo-carousel',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet],
   templateUrl: 'promo-carousel.component.html',
   styleUrl: 'promo-carousel.component.scss',
 })

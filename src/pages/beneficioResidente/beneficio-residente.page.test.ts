@@ -43,6 +43,11 @@ describe('chatAddress', () => {
       `${CHAT}/5492615550150/?text=Quiero%2015%25%20%26%20m%C3%A1s%20%23ya%20%C2%BFs%C3%AD%3F`,
     ],
     ['54 9 261/../x', '', `${CHAT}/54%209%20261%2F..%2Fx/?text=`],
+    [
+      '549\ud83d',
+      'a \udc00 \ud83d\ude00',
+      `${CHAT}/549%EF%BF%BD/?text=a%20%EF%BF%BD%20%F0%9F%98%80`,
+    ],
   ])('%j with %j', (link, text, address) => expect(chatAddress(link, text)).toBe(address));
 });
 
@@ -52,17 +57,19 @@ describe('benefitSlides', () => {
   it('one slide per benefit, in order, a chat link only where Link is given', () => {
     const slides = benefitSlides(
       reply([
-        { Nombre: 'Gimnasio', Imagen: 'g.svg', Link: '549261', LinkTexto: 'Hola' },
-        { Nombre: null, Imagen: 'l.svg', Link: '549262', LinkTexto: 'Hola' },
-        { Nombre: 'Heladería', Imagen: 'h.svg', Link: '', LinkTexto: '' },
-        { Nombre: 'Blanco', Imagen: 'b.svg', Link: '   ', LinkTexto: 'x' },
+        { Nombre: 'Gimnasio', Imagen: 'https://x.ar/g.svg', Link: '549261', LinkTexto: 'Hola' },
+        { Nombre: null, Imagen: 'https://x.ar/l.svg', Link: '549262', LinkTexto: 'Hola' },
+        { Nombre: 'Heladería', Imagen: 'https://x.ar/h.svg', Link: '', LinkTexto: '' },
+        { Nombre: 'Blanco', Imagen: 'https://x.ar/b.svg', Link: '   ', LinkTexto: 'x' },
+        { Nombre: 'Falso', Imagen: 'javascript:alert(1)', Link: '', LinkTexto: '' },
       ]),
     );
     expect(slides.map((s) => [s.name, s.image, s.link])).toEqual([
-      ['Gimnasio', 'g.svg', `${CHAT}/549261/?text=Hola`],
-      ['', 'l.svg', `${CHAT}/549262/?text=Hola`],
-      ['Heladería', 'h.svg', ''],
-      ['Blanco', 'b.svg', ''],
+      ['Gimnasio', 'https://x.ar/g.svg', `${CHAT}/549261/?text=Hola`],
+      ['', 'https://x.ar/l.svg', `${CHAT}/549262/?text=Hola`],
+      ['Heladería', 'https://x.ar/h.svg', ''],
+      ['Blanco', 'https://x.ar/b.svg', ''],
+      ['Falso', '', ''],
     ]);
   });
 
@@ -101,8 +108,13 @@ async function create() {
 }
 
 const BENEFITS = [
-  { Nombre: 'Gimnasio del Lago', Imagen: 'g.svg', Link: '549261', LinkTexto: 'Hola & chau' },
-  { Nombre: 'Heladería Los Andes', Imagen: 'h.svg', Link: '', LinkTexto: '' },
+  {
+    Nombre: 'Gimnasio del Lago',
+    Imagen: 'https://x.ar/g.svg',
+    Link: '549261',
+    LinkTexto: 'Hola & chau',
+  },
+  { Nombre: 'Heladería Los Andes', Imagen: 'https://x.ar/h.svg', Link: '', LinkTexto: '' },
 ];
 
 describe('BeneficioResidentePage', () => {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { isImageAddress } from '../../app/banner-list';
 import { environment } from '../../environments/environment';
 import { LINKS } from '../../providers/platform/ports';
 import { AnalyticsService } from '../../providers/services/analytics.service';
@@ -28,8 +29,13 @@ export function promotionName(name: string): string {
  * "#", "?" or a space in the message arrives as written.
  */
 export function chatAddress(link: string, text: string): string {
-  return `${environment.whatsapp}/${encodeURIComponent(link)}/?text=${encodeURIComponent(text)}`;
+  return `${environment.whatsapp}/${component(link)}/?text=${component(text)}`;
 }
+
+/** A lone half of a surrogate pair can't be put in an address: it stands as U+FFFD. */
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+const component = (text: string) => encodeURIComponent(text.replace(LONE_SURROGATE, '\ufffd'));
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -44,7 +50,7 @@ export function benefitSlides(reply: unknown): BenefitSlide[] {
       const link = textOf(row['Link']).trim();
       return {
         name,
-        image: textOf(row['Imagen']),
+        image: isImageAddress(row['Imagen']) ? row['Imagen'] : '',
         link: link ? chatAddress(link, textOf(row['LinkTexto'])) : '',
         alt: name || 'Beneficio para residentes',
       };

@@ -13,7 +13,8 @@ describe('dengueSlides', () => {
     ['', []],
     ['https://x.ar/uno.jpg', ['https://x.ar/uno.jpg']],
     ['https://x.ar/uno.jpg@https://x.ar/dos.jpg', ['https://x.ar/uno.jpg', 'https://x.ar/dos.jpg']],
-    ['a.jpg@@b.jpg@', ['a.jpg', 'b.jpg']],
+    ['https://x.ar/a.jpg@@https://x.ar/b.jpg@', ['https://x.ar/a.jpg', 'https://x.ar/b.jpg']],
+    ['javascript:alert(1)@https://x.ar/a.jpg', ['', 'https://x.ar/a.jpg']],
   ])('%j → %j', (setting, images) => {
     expect(dengueSlides(setting).map((s) => [s.image, s.link])).toEqual(
       images.map((image) => [image, '']),
@@ -25,7 +26,10 @@ describe('DenguePage', () => {
   it('each visit reads the setting, hides the strip and ends the overlay, with no backend call', async () => {
     TestBed.configureTestingModule({
       providers: fakePlatformProviders(
-        new MemoryKeyValue({ dengueImagenes: 'a.jpg@b.jpg', publicidadQuebralSpeed: '500' }),
+        new MemoryKeyValue({
+          dengueImagenes: 'https://x.ar/a.jpg@https://x.ar/b.jpg',
+          publicidadQuebralSpeed: '500',
+        }),
       ),
     });
     TestBed.overrideComponent(DenguePage, { set: { template: '', imports: [] } });
@@ -41,15 +45,15 @@ describe('DenguePage', () => {
     page.ionViewWillEnter();
     expect((TestBed.inject(ANALYTICS) as FakeAnalytics).reports).toEqual(['screen:DenguePage']);
     expect(banner).toEqual([false]);
-    expect(page.slides().map((s) => s.image)).toEqual(['a.jpg', 'b.jpg']);
+    expect(page.slides().map((s) => s.image)).toEqual(['https://x.ar/a.jpg', 'https://x.ar/b.jpg']);
     expect(loading.dismissLoading).toHaveBeenCalledOnce();
     TestBed.inject(HttpTestingController).verify();
 
     // A new setting shows from the next visit, the speed stays as it was read.
-    store.set('dengueImagenes', 'c.jpg');
+    store.set('dengueImagenes', 'https://x.ar/c.jpg');
     store.set('publicidadQuebralSpeed', '900');
     page.ionViewWillEnter();
-    expect(page.slides().map((s) => s.image)).toEqual(['c.jpg']);
+    expect(page.slides().map((s) => s.image)).toEqual(['https://x.ar/c.jpg']);
     expect(page.settings.speed).toBe(500);
   });
 });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { bannerSpeed } from '../../app/banner-list';
+import { bannerSpeed, isImageAddress } from '../../app/banner-list';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { DeviceStore } from '../../providers/services/device-store';
 import { ShowBannerService } from '../../providers/services/events.service';
@@ -14,13 +14,20 @@ import {
 
 export const DENGUE_IMAGES_KEY = 'dengueImagenes';
 
-/** One slide per address of the setting, split at each "@"; empty pieces make no slide. */
+/**
+ * One slide per address of the setting, split at each "@"; empty pieces make no slide, and an
+ * address that isn't a picture's is never loaded (its slide shows without one).
+ */
 export function dengueSlides(setting: string | null): PromoSlide[] {
   if (!setting) return [];
   return setting
     .split('@')
     .filter((image) => image !== '')
-    .map((image) => ({ image, link: '', alt: 'Campaña contra el dengue' }));
+    .map((image) => ({
+      image: isImageAddress(image) ? image : '',
+      link: '',
+      alt: 'Campaña contra el dengue',
+    }));
 }
 
 /** The dengue campaign's posters, from the server configuration; no backend call. */

@@ -30,6 +30,7 @@ describe('telHref', () => {
     ['*555#', 'tel:*555%23'],
     ['261?x=1', 'tel:261%3Fx%3D1'],
     ['javascript:alert(1)', 'tel:javascript%3Aalert(1)'],
+    ['555 \udc00 1', 'tel:555%20%EF%BF%BD%201'],
   ])('%j dials %j', (numero, href) => expect(telHref(numero)).toBe(href));
 });
 

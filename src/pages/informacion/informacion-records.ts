@@ -56,9 +56,13 @@ export function dataOf(reply: unknown): unknown {
   return isRow(reply) ? reply['Data'] : undefined;
 }
 
+/** A lone half of a surrogate pair can't be put in an address: it stands as U+FFFD. */
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
 export function telHref(numero: string): string {
+  const whole = numero.trim().replace(LONE_SURROGATE, '\ufffd');
   // "#" and "?" would end the number early; "+" stays readable for the dialler.
-  return `tel:${encodeURIComponent(numero.trim()).replace(/%2B/g, '+')}`;
+  return `tel:${encodeURIComponent(whole).replace(/%2B/g, '+')}`;
 }
 
 export function phoneSections(data: unknown): PhoneSectionView[] {
