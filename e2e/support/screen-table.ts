@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { ACCESS_SCREENS, type AccessScreenName } from './access';
 import { ACCOUNTS } from './accounts';
 import type { Backend } from './backend';
 import { CLUBHOUSE_SCREENS } from './clubhouse';
@@ -14,6 +15,7 @@ import { openSignedIn, plantSession } from './signed-in';
 // (faults, hostile input) take it up.
 
 export type ScreenName =
+  | AccessScreenName
   | 'start-up'
   | 'login'
   | 'home'
@@ -461,6 +463,7 @@ export const SCREENS: readonly Screen[] = [
   },
   ...CLUBHOUSE_SCREENS,
   ...INFORMATION_SCREENS,
+  ...ACCESS_SCREENS,
 ];
 
 export function screenNamed(name: ScreenName): Screen {

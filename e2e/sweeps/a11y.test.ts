@@ -21,6 +21,7 @@ import {
   userField,
   type Backend,
 } from '../fixtures';
+import { ACCESS_STATES } from '../support/access';
 import { CLUBHOUSE_STATES } from '../support/clubhouse';
 
 // The screens in their main states, each reached from a fresh start. A new screen adds its rows.
@@ -262,6 +263,7 @@ const STATES: ScreenState[] = [
     },
   },
   ...CLUBHOUSE_STATES,
+  ...ACCESS_STATES,
 ];
 
 // Controls drawn as a picture alone: the name a screen reader says, in Spanish (the kit's own

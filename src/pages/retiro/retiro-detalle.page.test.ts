@@ -149,6 +149,7 @@ describe('RetiroDetallePage', () => {
       'No es residente.',
     ],
     ['a failed call', 'down', 500, '500 - x'],
+    ['an empty reply, which confirms nothing', null, 200, 'Error al conectarse al servidor.'],
   ])('%s: the toast, the overlay ends, the form stays as filled', async (_, body, status, text) => {
     const t = await setUp();
     t.page.retiroForm.setValue(FILLED);

@@ -101,7 +101,12 @@ export class RetiroDetallePage {
       this.main.handleErrorList(failure);
       return;
     }
-    if (reply?.HasError) {
+    // An empty or unreadable body confirms nothing: it fails like a call without a reply.
+    if (!reply || typeof reply !== 'object') {
+      this.main.handleErrorList(reply);
+      return;
+    }
+    if (reply.HasError) {
       this.loading.dismissLoading();
       this.toast.showToastNative(typeof reply.Error === 'string' ? reply.Error : '');
       return;

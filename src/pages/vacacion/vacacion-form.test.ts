@@ -186,6 +186,7 @@ describe.each(KINDS)('the notice form %s', (_, page) => {
       'Ya hay una vacación en esas fechas.',
     ],
     ['a failed call', 'down', 401, 'Su sesión ha caducado, por favor vuelva a ingresar.'],
+    ['an empty reply, which confirms nothing', null, 200, 'Error al conectarse al servidor.'],
   ])('%s keeps everything typed and ends the overlay', async (_case, body, status, text) => {
     const t = await create(page);
     await t.enter();

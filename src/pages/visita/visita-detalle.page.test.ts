@@ -206,6 +206,12 @@ describe('VisitaDetallePage', () => {
       { body: 'down', status: 404 },
       'Error al conectarse al servidor.',
     ],
+    // An empty body confirms nothing.
+    [
+      'an empty reply is no success',
+      { body: null, status: 200 },
+      'Error al conectarse al servidor.',
+    ],
   ])('%s; the overlay ends and everything typed stays', async (_, reply, text) => {
     const t = await create();
     t.type(0, 'Ana Pérez');
