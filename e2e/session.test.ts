@@ -54,9 +54,16 @@ test('the configuration reply is kept in the device store after sign-in', async 
   backend,
 }) => {
   await backend.config({ portonHorario: 'de 7 a 22 h' });
-  const config = await backend.storedConfig();
   await openLogin(page);
   await signInToHome(page, ACCOUNTS.pereyra);
+  // What the server answers the app (it may spell some values out, e.g. its own addresses).
+  const token = JSON.parse((await storedSession(page))!).access_token as string;
+  const reply = await page.request.post('/api/Residente/ObtenerConfig', {
+    headers: { Authorization: `Bearer ${token}`, VersionApp: '1.1' },
+    data: {},
+  });
+  const config = JSON.parse((await reply.json()).Result) as Record<string, unknown>;
+  expect(config['portonHorario']).toBe('de 7 a 22 h');
   const storedConfig = async () =>
     Object.fromEntries(
       await Promise.all(Object.keys(config).map(async (k) => [k, await stored(page, k)])),
