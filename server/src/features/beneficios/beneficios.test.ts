@@ -81,6 +81,16 @@ describe('the campaign images in the configuration', () => {
   });
 });
 
+describe('GET /__dev/config', () => {
+  it('answers the campaign images as the app gets them', async () => {
+    const app = testServer();
+    const res = await app.inject({ url: '/__dev/config', headers: { host: '127.0.0.1:8100' } });
+    expect(res.json().config.dengueImagenes).toBe(
+      [1, 2, 3].map((n) => `${ORIGIN}/media/promos/dengue-${n}.svg`).join('@'),
+    );
+  });
+});
+
 describe('GET /media/promos/:name', () => {
   it('serves every picture of the carousels as SVG, without a token', async () => {
     const { app, res } = await ask(AMENITIES);

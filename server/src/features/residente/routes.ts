@@ -89,7 +89,10 @@ export function residenteRoutes(app: Api, ctx: AppContext): void {
   if (!ctx.dev) return;
   const findGrupo = householdFinder(sql);
 
-  app.get('/__dev/config', async () => ({ config: config() }));
+  // As the app gets it: server paths of pictures as full addresses.
+  app.get('/__dev/config', async (request) => ({
+    config: withImageAddresses(config(), originOf(request)),
+  }));
 
   // Merges keys; a null value removes one.
   app.post('/__dev/config', async (request) => {
