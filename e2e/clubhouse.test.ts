@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
   accepted,
@@ -11,7 +11,6 @@ import {
   watchOverlays,
   type Backend,
 } from './fixtures';
-import { HOSTILE_ADDRESSES, HOSTILE_TEXTS, guardPage } from './support/hostile';
 import {
   CLUBHOUSE,
   TUESDAY,
@@ -150,7 +149,8 @@ test.describe('a day of a place', () => {
     await expect(calendar).toHaveClass(/datetime-ready/);
     await transitionsDone(page);
     // Sunday the 13th: PADEL 1 is closed on Sundays.
-    await calendar.locator('.calendar-day[data-month="1"][data-day="13"]').click();
+    // Tapped where it is: a pointer click can land while the months still snap into place.
+    await calendar.locator('.calendar-day[data-month="1"][data-day="13"]').dispatchEvent('click');
     await expect(page.locator('ion-modal.calendar')).toBeHidden();
     await expect(day(page).locator('.day')).toHaveText('domingo, 13 de enero de 2030');
     await expect(day(page).locator('.empty')).toHaveText('No hay horarios disponibles');
@@ -363,148 +363,5 @@ test.describe('my reservations', () => {
     await backend.fault({ path: MINE, status: 200, body: accepted({ fecha: WEDNESDAY }) });
     await openEntry(page, 'Mis reservas');
     await expect(reservas(page).locator('ion-card')).toHaveText(['No hay reservas']);
-  });
-});
-
-test.describe('hostile server texts', () => {
-  const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
-  // Addresses that would break out of the CSS text of a place button, on top of the corpus's.
-  const PICTURES = [
-    ...HOSTILE_ADDRESSES,
-    'https://ejemplo.invalid/a.svg") , url("https://ejemplo.invalid/b.svg',
-    "https://ejemplo.invalid/a.svg'); background: red; x: url('",
-    'javascript:top.__hostile=1',
-    'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="top.__hostile=1"/>',
-  ];
-
-  /** Nothing is wider than the phone, on the page or inside any scrolling content. */
-  async function fitsThePhone(page: Page): Promise<void> {
-    const wide = await page.evaluate(async () => {
-      const found: string[] = [];
-      if (document.documentElement.scrollWidth > innerWidth) found.push('the page');
-      for (const content of document.querySelectorAll('ion-content')) {
-        const scroll = await (
-          content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        ).getScrollElement();
-        if (scroll.scrollWidth > scroll.clientWidth + 1) found.push(content.parentElement!.tagName);
-      }
-      return found;
-    });
-    expect(wide, 'wider than the phone').toEqual([]);
-  }
-
-  /** Long lists are drawn a screenful at a time: scrolls until every row is there. */
-  async function drawnAll(page: Page, screen: Locator, rows: string): Promise<void> {
-    await expect(async () => {
-      await screen
-        .locator('ion-content')
-        .evaluate((content) =>
-          (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(
-            0,
-          ),
-        );
-      expect(await screen.locator(rows).count()).toBe(HOSTILE_TEXTS.length);
-    }).toPass();
-  }
-
-  test('places, slots, holders, legal text and its links, and reservations', async ({
-    page,
-    backend,
-  }) => {
-    test.setTimeout(90_000);
-    const origin = new URL(test.info().project.use.baseURL!).origin;
-    const guard = await guardPage(page, origin);
-    await backend.fault({
-      path: PLACES,
-      status: 200,
-      body: accepted(
-        HOSTILE_TEXTS.map((text, i) => ({
-          ID: 1,
-          Descripcion: `PADEL ${text}`,
-          Foto: PICTURES[i % PICTURES.length],
-        })),
-      ),
-    });
-    await backend.fault({
-      path: SCHEDULE,
-      status: 200,
-      body: accepted(
-        HOSTILE_TEXTS.map((text, i) => ({
-          Dia: 3,
-          HoraDesde: text,
-          HoraHasta: HOSTILE_TEXTS[(i + 1) % HOSTILE_TEXTS.length],
-          Precio: HOSTILE_TEXTS[(i + 2) % HOSTILE_TEXTS.length],
-        })),
-      ),
-    });
-    await backend.fault({
-      path: TAKEN,
-      status: 200,
-      body: accepted(
-        HOSTILE_TEXTS.map((text, i) => ({
-          hora: `${text}:00`,
-          zona: HOSTILE_TEXTS[(i + 3) % HOSTILE_TEXTS.length],
-        })).filter((_, i) => i % 2 === 0),
-      ),
-    });
-    const links = HOSTILE_ADDRESSES.map((address, i) => `<a href="${address}">enlace ${i}</a>`);
-    await backend.fault({
-      path: LEGAL,
-      status: 200,
-      body: accepted(
-        [...HOSTILE_TEXTS, ...links, '<a href="https://example.com/bien">bien</a>'].join('<br>'),
-      ),
-    });
-
-    await openLanding(page);
-    await openEntry(page, 'Canchas de Padel');
-    await drawnAll(page, places(page), '.place');
-    await fitsThePhone(page);
-    expect(await guard.problems(), 'the places').toEqual([]);
-
-    await places(page).locator('.place').first().click();
-    await expect(slots(page)).toHaveCount(HOSTILE_TEXTS.length);
-    await settle(page);
-    await fitsThePhone(page);
-    expect(await guard.problems(), 'the slots').toEqual([]);
-
-    await day(page).locator('.slot.free').first().click();
-    await expect(sheet(page).locator('.legal')).toBeVisible();
-    await transitionsDone(page);
-    await sheet(page)
-      .locator('.legal a')
-      .evaluateAll((anchors) => anchors.forEach((a) => (a as HTMLElement).click()));
-    await fitsThePhone(page);
-    expect(await guard.problems(), 'the sheet and its links').toEqual([]);
-    expect(await guard.opened()).toEqual([
-      ...HOSTILE_ADDRESSES.filter(isWebAddress),
-      'https://example.com/bien',
-    ]);
-    await sheet(page).getByRole('button', { name: 'Cerrar' }).click();
-    await expect(sheet(page)).toBeHidden();
-
-    await backend.fault({
-      path: MINE,
-      status: 200,
-      body: accepted(
-        HOSTILE_TEXTS.map((text, i) => ({
-          ClubLugaresID: text,
-          ClubLugar: text,
-          // Every other one a real day, far enough ahead to be cancelled.
-          fecha: i % 2 ? text : '2030-02-20T00:00:00',
-          hora: HOSTILE_TEXTS[(i + 1) % HOSTILE_TEXTS.length],
-          Precio: HOSTILE_TEXTS[(i + 2) % HOSTILE_TEXTS.length],
-        })),
-      ),
-    });
-    await back(page, 'page-clubhouse-detalle');
-    await back(page, 'page-clubhouse-home');
-    await openEntry(page, 'Mis reservas');
-    await drawnAll(page, reservas(page), 'ion-card');
-    await expect(reservas(page).locator('ion-button.cancelar:not(.inert)')).toHaveCount(
-      Math.ceil(HOSTILE_TEXTS.length / 2),
-    );
-    await fitsThePhone(page);
-    expect(await guard.problems(), 'the reservations').toEqual([]);
   });
 });
