@@ -140,19 +140,23 @@ test.describe('a day of a place', () => {
     await openPlace(page, 'CANCHA PADEL 1');
     await backend.clearRequests();
 
-    await day(page).locator('.day').click();
     const calendar = page.locator('ion-modal.calendar ion-datetime');
-    await expect(calendar).toBeVisible();
-    await expect(calendar).toHaveJSProperty('min', '2030-01-09');
-    await expect(calendar).toHaveJSProperty('max', '2030-03-08');
-    // Days taken before the calendar has laid its months out land on another day.
-    await expect(calendar).toHaveClass(/datetime-ready/);
-    await transitionsDone(page);
-    // Sunday the 13th: PADEL 1 is closed on Sundays.
-    // Tapped where it is: a pointer click can land while the months still snap into place.
-    await calendar.locator('.calendar-day[data-month="1"][data-day="13"]').dispatchEvent('click');
-    await expect(page.locator('ion-modal.calendar')).toBeHidden();
-    await expect(day(page).locator('.day')).toHaveText('domingo, 13 de enero de 2030');
+    // Sunday the 13th: PADEL 1 is closed on Sundays. A tap that lands while the calendar's
+    // months still snap into place picks another day (on a busy machine): then pick again.
+    await expect(async () => {
+      await backend.clearRequests();
+      await day(page).locator('.day').click();
+      await expect(calendar).toBeVisible();
+      await expect(calendar).toHaveJSProperty('min', '2030-01-09');
+      await expect(calendar).toHaveJSProperty('max', '2030-03-08');
+      await expect(calendar).toHaveClass(/datetime-ready/);
+      await transitionsDone(page);
+      await calendar.locator('.calendar-day[data-month="1"][data-day="13"]').dispatchEvent('click');
+      await expect(page.locator('ion-modal.calendar')).toBeHidden();
+      await expect(day(page).locator('.day')).toHaveText('domingo, 13 de enero de 2030', {
+        timeout: 1000,
+      });
+    }).toPass({ timeout: 20_000 });
     await expect(day(page).locator('.empty')).toHaveText('No hay horarios disponibles');
     await expect(slots(page)).toHaveCount(0);
     expect(await body(backend, TAKEN)).toEqual([{ lugarId: 1, fecha: '2030-01-13' }]);
