@@ -162,6 +162,35 @@ test('credit-note', async ({ page }) => {
   await page.screenshot(shot('credit-note'));
 });
 
+async function reading(page: Page): Promise<void> {
+  await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' });
+  await page.getByRole('button', { name: 'Consumo Agua' }).click();
+  await page.locator('page-agua-home tbody tr').first().click();
+  await expect(page.getByRole('button', { name: 'Ver Imagen de lectura' })).toBeVisible();
+  await settled(page);
+}
+
+test('water', async ({ page }) => {
+  await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' });
+  await page.getByRole('button', { name: 'Consumo Agua' }).click();
+  await expect(page.locator('page-agua-home table')).toHaveCount(2);
+  await settled(page);
+  await page.screenshot(shot('water'));
+});
+
+test('water-reading', async ({ page }) => {
+  await reading(page);
+  await page.screenshot(shot('water-reading'));
+});
+
+test('meter-photo', async ({ page }) => {
+  await reading(page);
+  await page.getByRole('button', { name: 'Ver Imagen de lectura' }).click();
+  await expect(page.locator('page-agua-view .swiper-initialized img')).toBeVisible();
+  await settled(page);
+  await page.screenshot(shot('meter-photo'));
+});
+
 test('email-activation', async ({ page }) => {
   await openLogin(page);
   await signIn(page, ACCOUNTS.benitez.user, ACCOUNTS.benitez.password);

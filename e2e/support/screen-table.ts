@@ -9,6 +9,7 @@ import { loginButton, openLogin, passwordField, signIn, userField } from './logi
 import { menu, menuEntry, openMenu, topScreen } from './menu';
 import { expectNoOverlay } from './overlays';
 import { openSignedIn, plantSession } from './signed-in';
+import { STATEMENT_SCREENS, type StatementScreenName } from './statement-screens';
 
 // The app's screens as the sweeps see them: how to reach each, what it asks the backend and what
 // the Parts say comes of each call going wrong. A new screen adds its row here and both sweeps
@@ -30,7 +31,8 @@ export type ScreenName =
   | 'court day'
   | 'booking sheet'
   | 'my reservations'
-  | InformationScreenName;
+  | InformationScreenName
+  | StatementScreenName;
 
 /** A field a resident types in, and a value to type. */
 export interface Field {
@@ -464,6 +466,7 @@ export const SCREENS: readonly Screen[] = [
   ...CLUBHOUSE_SCREENS,
   ...INFORMATION_SCREENS,
   ...ACCESS_SCREENS,
+  ...STATEMENT_SCREENS,
 ];
 
 export function screenNamed(name: ScreenName): Screen {

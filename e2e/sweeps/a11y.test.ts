@@ -48,6 +48,13 @@ async function inbox(page: Page): Promise<void> {
   await expect(page.locator('page-notificacion-home tbody tr').first()).toBeVisible();
 }
 
+async function reading(page: Page): Promise<void> {
+  await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' });
+  await page.getByRole('button', { name: 'Consumo Agua' }).click();
+  await page.locator('page-agua-home tbody tr').first().click();
+  await expect(page.getByRole('button', { name: 'Ver Imagen de lectura' })).toBeVisible();
+}
+
 async function invoices(page: Page): Promise<void> {
   await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' });
   await page.getByRole('button', { name: 'Factura de tasas por servicios' }).click();
@@ -260,6 +267,23 @@ const STATES: ScreenState[] = [
       await invoices(page);
       await page.locator('page-expensa-home tbody tr', { hasText: '0003-00000412' }).click();
       await expect(page.locator('page-expensa-detalle .credit')).toBeVisible();
+    },
+  },
+  {
+    name: 'water readings',
+    reach: async (page) => {
+      await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' });
+      await page.getByRole('button', { name: 'Consumo Agua' }).click();
+      await expect(page.locator('page-agua-home table')).toHaveCount(2);
+    },
+  },
+  { name: 'water reading', reach: reading },
+  {
+    name: 'meter photo',
+    reach: async (page) => {
+      await reading(page);
+      await page.getByRole('button', { name: 'Ver Imagen de lectura' }).click();
+      await expect(page.locator('page-agua-view .swiper-initialized img')).toBeVisible();
     },
   },
   ...CLUBHOUSE_STATES,

@@ -41,6 +41,10 @@ export const screens = {
     import('../pages/expensa/expensa-home.page').then((m) => m.ExpensaHomePage),
   ExpensaDetallePage: () =>
     import('../pages/expensa/expensa-detalle.page').then((m) => m.ExpensaDetallePage),
+  AguaHomePage: () => import('../pages/expensa/agua-home.page').then((m) => m.AguaHomePage),
+  AguaDetallePage: () =>
+    import('../pages/expensa/agua-detalle.page').then((m) => m.AguaDetallePage),
+  AguaViewPage: () => import('../pages/expensa/agua-view.page').then((m) => m.AguaViewPage),
   ClubhouseLandingPage: () =>
     import('../pages/clubhouse/clubhouse-landing.page').then((m) => m.ClubhouseLandingPage),
   ClubhouseHomePage: () =>

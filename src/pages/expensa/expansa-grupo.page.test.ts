@@ -33,7 +33,10 @@ describe('ExpansaGrupoPage', () => {
       'Factura de tasas por servicios',
       'Consumo Agua',
     ]);
-    expect(t.page.pages[0]!.component).toBe(screens.ExpensaHomePage);
+    expect(t.page.pages.map((p) => p.component)).toEqual([
+      screens.ExpensaHomePage,
+      screens.AguaHomePage,
+    ]);
   });
 
   it('reports its name and ends the overlay that brought the resident', async () => {

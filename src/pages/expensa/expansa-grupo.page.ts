@@ -30,7 +30,7 @@ export class ExpansaGrupoPage {
 
   readonly pages: readonly StatementEntry[] = [
     { title: 'Factura de tasas por servicios', component: screens.ExpensaHomePage },
-    { title: 'Consumo Agua' },
+    { title: 'Consumo Agua', component: screens.AguaHomePage },
   ];
 
   ionViewWillEnter(): void {

@@ -1,4 +1,15 @@
-import { amountText, documentAddress, shown, statementFound, typeLabel } from './statement';
+import {
+  type ReadingShown,
+  amountText,
+  documentAddress,
+  isReading,
+  meterIds,
+  photoSource,
+  readingsOf,
+  shown,
+  statementFound,
+  typeLabel,
+} from './statement';
 
 describe('statement envelope', () => {
   it.each<[unknown, boolean]>([
@@ -51,5 +62,75 @@ describe('statement envelope', () => {
     [null, null],
   ])('the document address of %j is %j', (reply, address) => {
     expect(documentAddress(reply)).toBe(address);
+  });
+});
+
+describe('readings by meter', () => {
+  const reading = (ID_MEDIDOR: string | number, PERIODO: string): ReadingShown => ({
+    ID_MEDIDOR,
+    PERIODO,
+  });
+  const A1 = reading('A', '01/2026');
+  const B1 = reading('B', '01/2026');
+  const A2 = reading('A', '02/2026');
+  const B2 = reading('B', '02/2026');
+
+  it('meters A, B, A, B make two tables, A first, each in the order received', () => {
+    const readings = [A2, B2, A1, B1];
+    expect(meterIds(readings)).toEqual(['A', 'B']);
+    expect(readingsOf(readings, 'A')).toEqual([A2, A1]);
+    expect(readingsOf(readings, 'B')).toEqual([B2, B1]);
+  });
+
+  it.each<[ReadingShown[], (string | number)[]]>([
+    [[], []],
+    [
+      [B1, A1, A2],
+      ['B', 'A'],
+    ],
+    // A number and its digits as text are two meters, as the server sent them.
+    [
+      [reading(7, '01'), reading('7', '01')],
+      [7, '7'],
+    ],
+  ])('meters of %j are %j', (readings, meters) => {
+    expect(meterIds(readings)).toEqual(meters);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ ID_MEDIDOR: 'A', PERIODO: '01/2026' }, true],
+    [{ ID_MEDIDOR: 12, PERIODO: 202601 }, true],
+    [{ ID_MEDIDOR: 'A' }, false],
+    [{ ID_MEDIDOR: null, PERIODO: '01/2026' }, false],
+    [{ ID_MEDIDOR: { id: 1 }, PERIODO: '01/2026' }, false],
+    ['A', false],
+    [null, false],
+  ])('%j is a reading: %s', (row, usable) => {
+    expect(isReading(row)).toBe(usable);
+  });
+});
+
+describe('the meter photograph', () => {
+  it.each<[unknown, string | null]>([
+    ['/9j/4AAQ', 'data:image/jpeg;base64,/9j/4AAQ'],
+    ['/9j/4A==', 'data:image/jpeg;base64,/9j/4A=='],
+    ['/9j/4AA=', 'data:image/jpeg;base64,/9j/4AA='],
+    ['', null],
+    [undefined, null],
+    [42, null],
+    ['/9j/4AA', null],
+    ['/9j/=AAA', null],
+    ['/9j/4A==AAAA', null],
+    ['/9j/ 4AA', null],
+    ['AAAA"onerror="alert(1)', null],
+    ['-_-_', null],
+    ['x);background:url(https://example.com/a', null],
+  ])('IMAGEN %j gives %j', (image, source) => {
+    expect(photoSource({ res: true, IMAGEN: image })).toBe(source);
+  });
+
+  it('a reply that is no record has no photograph', () => {
+    expect(photoSource(null)).toBeNull();
+    expect(photoSource('/9j/4AAQ')).toBeNull();
   });
 });

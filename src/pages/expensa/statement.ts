@@ -53,6 +53,9 @@ export type Identifier = string | number;
 export type ReadingShown = Pick<WaterReading, 'ID_MEDIDOR' | 'PERIODO'> &
   Partial<WaterReading> & { [member: string]: unknown };
 
+/** The detail reply of a reading, read as a whole: `IMAGEN` is its photograph. */
+export type WaterDetailShown = { res: true; IMAGEN?: unknown; [member: string]: unknown };
+
 const isIdentifier = (value: unknown): value is Identifier =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 

@@ -1,8 +1,10 @@
 import type { Feature } from '../../core/feature.js';
+import { aguaRoutes } from './agua.js';
+import { seedAgua } from './agua-seed.js';
 import { expensaRoutes } from './routes.js';
 import { seedExpensas } from './seed.js';
 
-/** Account statements: invoices with their lines, the balance and the documents. */
+/** Account statements: invoices with their lines, the balance and the documents; water readings. */
 export const expensa: Feature = {
   name: 'expensa',
   tables: `
@@ -32,7 +34,29 @@ CREATE TABLE factura_lineas (
   CAN       TEXT NOT NULL,
   TOT       REAL NOT NULL,
   PRIMARY KEY (FacturaId, Orden)
+);
+CREATE TABLE medidores (
+  ID_MEDIDOR TEXT PRIMARY KEY,
+  GrupoId    INTEGER NOT NULL REFERENCES grupos(GrupoId),
+  MANZANA    TEXT NOT NULL,
+  CASA       TEXT NOT NULL
+);
+CREATE TABLE lecturas_agua (
+  ID_MEDIDOR       TEXT NOT NULL REFERENCES medidores(ID_MEDIDOR),
+  PERIODO          TEXT NOT NULL,
+  LECTURA_ANTERIOR INTEGER NOT NULL,
+  LECTURA_ACTUAL   INTEGER NOT NULL,
+  -- A photograph of fotos.ts by its file name, or none.
+  Foto             TEXT,
+  Orden            INTEGER NOT NULL,
+  PRIMARY KEY (ID_MEDIDOR, PERIODO)
 );`,
-  seed: seedExpensas,
-  register: expensaRoutes,
+  seed(sql) {
+    seedExpensas(sql);
+    seedAgua(sql);
+  },
+  register(app, ctx) {
+    expensaRoutes(app, ctx);
+    aguaRoutes(app, ctx);
+  },
 };
