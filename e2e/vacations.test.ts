@@ -101,6 +101,17 @@ async function save(page: Page, scope: Locator): Promise<void> {
   await closeAlert(page, 'Aceptar');
 }
 
+/** The day a stored notice was made, as "DD/MM/YYYY", from the backend's own record. */
+async function creationDay(page: Page, token: string, id: number): Promise<string> {
+  const reply = await page.request.post(ONE, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { id },
+  });
+  const made: string = (await reply.json()).Result.fechaCreacion;
+  const [year, month, day] = made.slice(0, 10).split('-');
+  return `${day}/${month}/${year}`;
+}
+
 /** Stands for the security service approving the notice. */
 async function approve(page: Page, id: number): Promise<void> {
   const reply = await page.request.post('/__dev/vacaciones/aprobar', { data: { id } });
@@ -155,7 +166,7 @@ for (const { kind, title, marker, keys } of CREATED) {
     page,
     backend,
   }) => {
-    await openSignedIn(page, ACCOUNTS.funes, { screen: 'Vacaciones' });
+    const session = await openSignedIn(page, ACCOUNTS.funes, { screen: 'Vacaciones' });
     await expect(rows(page)).toHaveCount(0);
     const scope = await openForm(page, kind);
     await expect(scope.locator('ion-title')).toHaveText(title);
@@ -208,7 +219,9 @@ for (const { kind, title, marker, keys } of CREATED) {
     await expect(input(opened, '*Celular')).toHaveValue('2615551234');
     await expectNoOverlay(page);
     expect(JSON.parse((await backend.requests(ONE))[0]!.body!)).toEqual({ id: 5 });
-    await expect(opened.locator('.place-date')).toHaveText(`Mendoza: ${today.shown}`);
+    // The letter is dated when the backend made the notice (its clock may be in another zone).
+    const made = await creationDay(page, session.access_token, 5);
+    await expect(opened.locator('.place-date')).toHaveText(`Mendoza: ${made}`);
     await expect(opened.locator('.household')).toContainText('Domicilio: Lote 88 - Los Olivos');
     await expect(input(opened, 'Nombre y Apellido').first()).toHaveValue('Mario Funes');
     await expect(input(opened, 'Datos de contacto').first()).toHaveValue('2615550000');
