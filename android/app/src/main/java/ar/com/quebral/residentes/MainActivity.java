@@ -1,0 +1,5 @@
+package ar.com.quebral.residentes;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
