@@ -1,6 +1,6 @@
 // Children's registrations: the winter recreation and the configured event.
 import { Type, type Static } from 'typebox';
-import { EmptyRequest, Envelope, LIMITS, Numeric, Text } from './common.js';
+import { EmptyRequest, Envelope, Identifier, LIMITS, Numeric, Text } from './common.js';
 
 /** Texts trimmed; no `Operacion`. */
 export const WinterRegistration = Type.Object({
@@ -42,14 +42,43 @@ export const EventRegistration = Type.Object({
 });
 export type EventRegistration = Static<typeof EventRegistration>;
 
-export const RegistrationReply = Envelope(Type.Unknown());
+/** One child registered for the winter recreation, as the household's list shows it. */
+export const WinterRegistrationRecord = Type.Object({
+  Apellido: Type.String(),
+  Nombre: Type.String(),
+  /** Number or text, shown as received. */
+  DNI: Identifier,
+  /** Completed years when the child was registered. */
+  Edad: Type.Union([Type.Integer(), Type.String()]),
+  GrupoEtario: Type.String(),
+});
+export type WinterRegistrationRecord = Static<typeof WinterRegistrationRecord>;
+
+/** One child registered for the event. */
+export const EventRegistrationRecord = Type.Object({
+  FirstName: Type.String(),
+  LastName: Type.String(),
+  DNI: Identifier,
+  Age: Type.Union([Type.Integer(), Type.String()]),
+});
+export type EventRegistrationRecord = Static<typeof EventRegistrationRecord>;
+
+/** In the order they were registered. */
+export const WinterRegistrationListReply = Envelope(Type.Array(WinterRegistrationRecord));
+export type WinterRegistrationListReply = Static<typeof WinterRegistrationListReply>;
+
+export const EventRegistrationListReply = Envelope(Type.Array(EventRegistrationRecord));
+export type EventRegistrationListReply = Static<typeof EventRegistrationListReply>;
+
+/** `Result` true when the child was registered; anything else is a refusal. */
+export const RegistrationReply = Envelope(Type.Union([Type.Boolean(), Type.Null()]));
 export type RegistrationReply = Static<typeof RegistrationReply>;
 
 export const registrationOperations = {
   ConsultaRecreoInvierno: {
     path: '/api/RecreoInvierno/ConsultarRecreoInviernoPorGrupo',
     request: EmptyRequest,
-    reply: RegistrationReply,
+    reply: WinterRegistrationListReply,
     summary: "The household's winter recreation registrations.",
   },
   AgregarRecreoInvierno: {
@@ -61,7 +90,7 @@ export const registrationOperations = {
   ConsultaEventRegistration: {
     path: '/api/eventRegistration/ConsultarEventRegistrationPorGrupo',
     request: EmptyRequest,
-    reply: RegistrationReply,
+    reply: EventRegistrationListReply,
     summary: "The household's registrations for the current event.",
   },
   AgregarEventRegistration: {

@@ -6,6 +6,7 @@ import { beneficios } from './beneficios/index.js';
 import { clubhouse } from './clubhouse/index.js';
 import { grupo } from './grupo/index.js';
 import { informacion } from './informacion/index.js';
+import { inscripciones } from './inscripciones/index.js';
 import { media } from './media/index.js';
 import { notificacion } from './notificacion/index.js';
 import { persona } from './persona/index.js';
@@ -32,4 +33,5 @@ export const FEATURES: readonly Feature[] = [
   retiro,
   beneficios,
   vacaciones,
+  inscripciones,
 ];

@@ -18,7 +18,7 @@ describe('POST /api/Residente/ObtenerConfig', () => {
     // The campaign's images come as full addresses (checked with the carousels).
     expect(config).toEqual({ ...CONFIG, dengueImagenes: expect.any(String) });
     expect(config.publicidadBannerSpeed).toBe(4000);
-    expect(JSON.parse(config.eventRegistration)).toMatchObject({ minAge: 3, maxAge: 12 });
+    expect(JSON.parse(config.eventRegistration)).toMatchObject({ minAge: 3, maxAge: 10 });
   });
 });
 

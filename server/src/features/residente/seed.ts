@@ -181,14 +181,20 @@ export const RESIDENTES: SeedResidente[] = [
   },
 ];
 
+// The event's bullets and terms are split at each "|".
 const EVENT_REGISTRATION = {
   eventTitle: 'Día del Niño 2026',
-  detailTitle: 'Inscripción Día del Niño',
-  detailSubtitle: 'Sábado 15 de agosto, 15 a 19 h',
-  detailContent: 'Juegos, chocolate y sorpresas en el Club House.',
-  detailTC: 'Declaro bajo juramento que los datos son correctos.',
+  detailTitle: 'Día del Niño - QUEBRAL CLUB',
+  detailSubtitle: 'SÁBADO 15 DE AGOSTO 2026, DE 15 A 19 H',
+  detailContent:
+    'Juegos, chocolate y sorpresas en el Club House.|' +
+    'Residente: niño/a que vive en el barrio.|' +
+    'Invitado: niño/a que no vive en el barrio.',
+  detailTC:
+    'Autorizo a la administración a facturar el costo de la entrada en la expensa del mes.|' +
+    'Autorizo a tomar fotografías de la jornada para la cartelera del club.',
   minAge: 3,
-  maxAge: 12,
+  maxAge: 10,
 };
 
 export const CONFIG: Record<string, string | number> = {
