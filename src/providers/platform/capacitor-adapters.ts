@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
@@ -10,6 +11,7 @@ import { StatusBar } from '@capacitor/status-bar';
 import { Toast } from '@capacitor/toast';
 import { Badge } from '@capawesome/capacitor-badge';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import {
   AnalyticsPort,
   AppPort,
@@ -24,13 +26,16 @@ import {
   PushPort,
   SplashScreenPort,
   StatusBarPort,
+  dialDigits,
   isWebLink,
+  telAddress,
 } from './ports';
 import { IonicLifecycle } from './ionic-lifecycle';
 
 @Injectable()
 export class CapacitorApp implements AppPort {
   private readonly lifecycle = inject(IonicLifecycle);
+  private forwarding = false;
 
   async getInfo(): Promise<{ version: string }> {
     return { version: (await App.getInfo()).version };
@@ -39,10 +44,23 @@ export class CapacitorApp implements AppPort {
     return this.lifecycle.ready();
   }
   onBackButton(priority: number, handler: () => void): () => void {
+    this.forwardBackButton();
     return this.lifecycle.onBackButton(priority, handler);
   }
   exit(): void {
+    // iOS lets no app close itself: the call is refused and the app stays on its screen.
     void App.exitApp().catch(() => undefined);
+  }
+
+  /**
+   * Android raises the web view's back-button event, which the screen kit hands out by
+   * priority, only while the App plugin has a listener; without one the press would go
+   * past the menu, the dialogs and the exit rule.
+   */
+  private forwardBackButton(): void {
+    if (this.forwarding) return;
+    this.forwarding = true;
+    App.addListener('backButton', () => undefined).catch(() => (this.forwarding = false));
   }
 }
 
@@ -71,36 +89,69 @@ export class CapacitorKeyValue implements KeyValuePort {
       if (value !== null) all[key] = value;
     }
     for (const key of PROTECTED_KEYS) {
+      const plain = all[key];
+      delete all[key];
       // The secure store rejects when the key is absent.
       const secret = await SecureStoragePlugin.get({ key }).catch(() => null);
       if (secret) all[key] = secret.value;
+      if (plain !== undefined) await this.moveToSecure(key, plain, secret !== null, all);
     }
     return all;
   }
+
+  /**
+   * A credential found in plain storage (written before it was protected) moves to the
+   * secure store once; a value already there is the newer one. The plain copy goes only
+   * after the secure write succeeded, so the session is never lost on the way.
+   */
+  private async moveToSecure(
+    key: string,
+    plain: string,
+    alreadySecure: boolean,
+    all: Record<string, string>,
+  ): Promise<void> {
+    if (!alreadySecure) {
+      all[key] = plain;
+      const moved = await SecureStoragePlugin.set({ key, value: plain }).then(
+        () => true,
+        () => false,
+      );
+      if (!moved) return;
+    }
+    await Preferences.remove({ key }).catch(() => undefined);
+  }
   async set(key: string, value: string): Promise<void> {
-    if (PROTECTED_KEYS.includes(key)) await SecureStoragePlugin.set({ key, value });
-    else await Preferences.set({ key, value });
+    if (!PROTECTED_KEYS.includes(key)) return Preferences.set({ key, value });
+    await SecureStoragePlugin.set({ key, value });
+    // A plain copy left by a move that could not finish must not outlive the new session.
+    await Preferences.remove({ key }).catch(() => undefined);
   }
   async remove(key: string): Promise<void> {
-    if (PROTECTED_KEYS.includes(key))
-      await SecureStoragePlugin.remove({ key }).catch(() => undefined);
-    else await Preferences.remove({ key });
+    if (!PROTECTED_KEYS.includes(key)) return Preferences.remove({ key });
+    // Both places, so a signed-out session is never restored from a plain copy.
+    await Preferences.remove({ key }).catch(() => undefined);
+    await SecureStoragePlugin.remove({ key }).catch(() => undefined);
   }
 }
 
+/** Links leave through the operating system, which picks the browser, store or dialler. */
 @Injectable()
 export class CapacitorLinks implements LinkPort {
   async openExternal(url: string): Promise<void> {
-    // The web view hands `_system` targets to the operating system (browser or store app).
-    if (isWebLink(url)) window.open(url, '_system');
+    if (isWebLink(url)) await launch(url);
   }
   async openInApp(url: string): Promise<void> {
     if (isWebLink(url)) await Browser.open({ url });
   }
   async dial(phoneNumber: string): Promise<void> {
-    const digits = phoneNumber.replace(/[^\d+*#]/g, '');
-    if (digits) window.open(`tel:${digits}`, '_system');
+    const digits = dialDigits(phoneNumber);
+    if (digits) await launch(telAddress(digits));
   }
+}
+
+async function launch(url: string): Promise<void> {
+  const { completed } = await AppLauncher.openUrl({ url });
+  if (!completed) throw new Error('No app on the device opens this link');
 }
 
 @Injectable()
@@ -179,14 +230,8 @@ export class CapacitorBadge implements BadgePort {
   }
 }
 
-interface FirebaseAnalyticsPlugin {
-  setUserId(options: { userId: string }): Promise<void>;
-  logEvent(options: { name: string; params?: Record<string, unknown> }): Promise<void>;
-  setCurrentScreen(options: { screenName: string }): Promise<void>;
-  setEnabled(options: { enabled: boolean }): Promise<void>;
-}
-
-// The native analytics plugin is added with the phone projects; only its bridge is needed here.
+// Only the plugin's bridge is taken: its package entry would pull the Firebase web SDK into
+// the build, and on phones the native side answers.
 const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
 
 @Injectable()

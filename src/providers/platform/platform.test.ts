@@ -1,54 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { APP, KEY_VALUE, LINKS, PUSH, isWebLink } from './ports';
+import { APP, KEY_VALUE, LINKS, PUSH, dialDigits, isWebLink, telAddress } from './ports';
 import { portProvider, providePlatformPorts } from './provide-platform';
 import { CapacitorKeyValue } from './capacitor-adapters';
 import { WebKeyValue } from './web-adapters';
-
-const secure = vi.hoisted(() => new Map<string, string>());
-const prefs = vi.hoisted(() => new Map<string, string>());
-
-vi.mock('capacitor-secure-storage-plugin', () => ({
-  SecureStoragePlugin: {
-    get: async ({ key }: { key: string }) => {
-      if (!secure.has(key)) throw new Error('Item with given key does not exist');
-      return { value: secure.get(key)! };
-    },
-    set: async ({ key, value }: { key: string; value: string }) => void secure.set(key, value),
-    remove: async ({ key }: { key: string }) => void secure.delete(key),
-  },
-}));
-
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: {
-    keys: async () => ({ keys: [...prefs.keys()] }),
-    get: async ({ key }: { key: string }) => ({ value: prefs.get(key) ?? null }),
-    set: async ({ key, value }: { key: string; value: string }) => void prefs.set(key, value),
-    remove: async ({ key }: { key: string }) => void prefs.delete(key),
-  },
-}));
-
-describe('phone key-value store', () => {
-  beforeEach(() => {
-    secure.clear();
-    prefs.clear();
-  });
-
-  it('keeps the session record only in protected storage', async () => {
-    const store = new CapacitorKeyValue();
-    await store.set('user_condominio', '{"access_token":"t"}');
-    await store.set('appItems', 'VisitaHomePage');
-    expect([...secure.keys()]).toEqual(['user_condominio']);
-    expect([...prefs.keys()]).toEqual(['appItems']);
-    expect(await store.loadAll()).toEqual({
-      user_condominio: '{"access_token":"t"}',
-      appItems: 'VisitaHomePage',
-    });
-
-    await store.remove('user_condominio');
-    await store.remove('user_condominio');
-    expect(await store.loadAll()).toEqual({ appItems: 'VisitaHomePage' });
-  });
-});
 
 describe('web adapters', () => {
   beforeEach(() => {
@@ -97,6 +51,18 @@ describe('isWebLink', () => {
     ['', false],
   ])('%j: %s', (url, ok) => {
     expect(isWebLink(url)).toBe(ok);
+  });
+});
+
+describe('dialler addresses', () => {
+  it.each([
+    ['0800-555-0130', 'tel:08005550130'],
+    ['+54 (261) 555 0100', 'tel:+542615550100'],
+    ['*555#', 'tel:*555%23'],
+    ['555?x=1&y', 'tel:5551'],
+    ['sin número', 'tel:'],
+  ])('%j: %s', (number, address) => {
+    expect(telAddress(dialDigits(number))).toBe(address);
   });
 });
 

@@ -135,3 +135,13 @@ export function isWebLink(url: string): boolean {
     return false;
   }
 }
+
+/** What a dialler takes: digits, plus, star and hash; nothing that could end or extend the number. */
+export function dialDigits(phoneNumber: string): string {
+  return phoneNumber.replace(/[^\d+*#]/g, '');
+}
+
+/** A `tel:` address of dialler digits; "#" would start a fragment, so it goes escaped. */
+export function telAddress(digits: string): string {
+  return `tel:${digits.replaceAll('#', '%23')}`;
+}

@@ -1,3 +1,4 @@
+import { HttpBackend } from '@angular/common/http';
 import {
   EnvironmentProviders,
   InjectionToken,
@@ -20,6 +21,7 @@ import {
 } from './ports';
 import * as web from './web-adapters';
 import * as native from './capacitor-adapters';
+import { CapacitorNativeHttp, NATIVE_HTTP, NativeHttpBackend } from './native-http';
 
 /** One port's adapter; both adapters must implement the token's port, or this doesn't compile. */
 export function portProvider<T>(
@@ -31,7 +33,11 @@ export function portProvider<T>(
   return { provide: token, useClass: isNative ? phone : browser };
 }
 
-/** Provides every platform port, Capacitor adapters on phones and web adapters elsewhere. */
+/**
+ * Provides every platform port, Capacitor adapters on phones and web adapters elsewhere.
+ * On phones backend calls also go through the native HTTP stack: listed after
+ * `provideHttpClient`, this backend takes the place of the browser's fetch.
+ */
 export function providePlatformPorts(
   isNative = Capacitor.isNativePlatform(),
 ): EnvironmentProviders {
@@ -49,5 +55,11 @@ export function providePlatformPorts(
     pick(PUSH, native.CapacitorPush, web.NoPush),
     pick(BADGE, native.CapacitorBadge, web.NoBadge),
     pick(ANALYTICS, native.CapacitorAnalytics, web.RecordingAnalytics),
+    ...(isNative
+      ? [
+          { provide: NATIVE_HTTP, useClass: CapacitorNativeHttp },
+          { provide: HttpBackend, useClass: NativeHttpBackend },
+        ]
+      : []),
   ]);
 }

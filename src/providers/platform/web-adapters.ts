@@ -14,7 +14,9 @@ import {
   PushPort,
   SplashScreenPort,
   StatusBarPort,
+  dialDigits,
   isWebLink,
+  telAddress,
 } from './ports';
 import { IonicLifecycle } from './ionic-lifecycle';
 import { environment } from '../../environments/environment';
@@ -97,8 +99,8 @@ export class WebLinks implements LinkPort {
     if (isWebLink(url)) window.open(url, '_blank', 'noopener');
   }
   async dial(phoneNumber: string): Promise<void> {
-    const digits = phoneNumber.replace(/[^\d+*#]/g, '');
-    if (digits) window.location.href = `tel:${digits}`;
+    const digits = dialDigits(phoneNumber);
+    if (digits) window.location.href = telAddress(digits);
   }
 }
 
