@@ -3,6 +3,7 @@ import { APP, KEY_VALUE, LINKS, PUSH, dialDigits, isWebLink, telAddress } from '
 import { portProvider, providePlatformPorts } from './provide-platform';
 import { CapacitorKeyValue } from './capacitor-adapters';
 import { WebKeyValue } from './web-adapters';
+import { IonicLifecycle } from './ionic-lifecycle';
 
 describe('web adapters', () => {
   beforeEach(() => {
@@ -74,5 +75,32 @@ describe('portProvider', () => {
     });
     // @ts-expect-error a key-value adapter is no link adapter
     portProvider(true, LINKS, CapacitorKeyValue, WebKeyValue);
+  });
+});
+
+describe('IonicLifecycle', () => {
+  /** What the screen kit does on a hardware press: collect every handler with its priority. */
+  function press(): { priority: number; handler: () => void }[] {
+    const registered: { priority: number; handler: () => void }[] = [];
+    const detail = {
+      register: (priority: number, handler: () => void) => registered.push({ priority, handler }),
+    };
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+    return registered;
+  }
+
+  it("ranks the handler among the kit's own (menu 99, dialogs 100) and detaches it", () => {
+    TestBed.configureTestingModule({});
+    const lifecycle = TestBed.inject(IonicLifecycle);
+    const handler = vi.fn();
+    const detach = lifecycle.onBackButton(10, handler);
+
+    const registered = press();
+    expect(registered.map((r) => r.priority)).toEqual([10]);
+    registered[0].handler();
+    expect(handler).toHaveBeenCalledOnce();
+
+    detach();
+    expect(press()).toEqual([]);
   });
 });

@@ -1,0 +1,132 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { environment } from '../environments/environment';
+import {
+  APP,
+  AppPort,
+  BADGE,
+  BadgePort,
+  DEVICE,
+  DevicePort,
+  PUSH,
+  SPLASH_SCREEN,
+  STATUS_BAR,
+} from '../providers/platform/ports';
+import { NoBadge, NoPush } from '../providers/platform/web-adapters';
+import { NoReadNotificationsService } from '../providers/services/events.service';
+import { FakeNativeToast, MemoryKeyValue, fakePlatformProviders } from '../testing/fakes';
+import { DeviceStore } from '../providers/services/device-store';
+import { AppComponent } from './app.component';
+
+/** The lifecycle side of the App port: back-button handlers by priority, and exits. */
+class FakeApp implements AppPort {
+  readonly backHandlers: { priority: number; handler: () => void }[] = [];
+  exits = 0;
+  async getInfo() {
+    return { version: '6.0.3' };
+  }
+  async ready() {}
+  onBackButton(priority: number, handler: () => void) {
+    this.backHandlers.push({ priority, handler });
+    return () => undefined;
+  }
+  exit() {
+    this.exits++;
+  }
+  press() {
+    const top = [...this.backHandlers].sort((a, b) => b.priority - a.priority)[0];
+    top.handler();
+  }
+}
+
+/** Records what the shell shows on the app icon. */
+function fakeBadge(): BadgePort & { calls: string[] } {
+  const calls: string[] = [];
+  return Object.assign(new NoBadge(), {
+    calls,
+    set: async (count: number) => void calls.push(`set ${count}`),
+    clear: async () => void calls.push('clear'),
+  });
+}
+
+const phone: DevicePort = {
+  getInfo: async () => ({
+    platform: 'android',
+    model: 'Pixel 7',
+    osVersion: '14',
+    manufacturer: 'Google',
+  }),
+  getId: async () => 'a1b2c3',
+};
+
+const SESSION = JSON.stringify({ access_token: 'tok-1', userName: 'pereyra.luna' });
+const EXIT_TOAST = { text: 'Pulsa otra vez para salir', duration: 'short' };
+
+async function startApp(stored: Record<string, string> = {}) {
+  const app = new FakeApp();
+  const badge = fakeBadge();
+  const toast = new FakeNativeToast(true);
+  TestBed.configureTestingModule({
+    providers: [
+      ...fakePlatformProviders(new MemoryKeyValue(stored), undefined, toast),
+      { provide: APP, useValue: app },
+      { provide: DEVICE, useValue: phone },
+      { provide: BADGE, useValue: badge },
+      { provide: PUSH, useClass: NoPush },
+      { provide: STATUS_BAR, useValue: { hide: async () => undefined } },
+      { provide: SPLASH_SCREEN, useValue: { hide: async () => undefined } },
+    ],
+  });
+  await TestBed.inject(DeviceStore).load();
+  const shell = TestBed.runInInjectionContext(() => new AppComponent());
+  await vi.waitFor(() => expect(app.backHandlers).toHaveLength(1));
+  return { app, badge, toast, shell, http: TestBed.inject(HttpTestingController) };
+}
+
+describe('hardware back button', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('is handled at priority 10, under the menu (99) and dismissable dialogs (100)', async () => {
+    const { app } = await startApp();
+    expect(app.backHandlers.map((h) => h.priority)).toEqual([10]);
+  });
+
+  it.each([
+    { case: 'a second press within 2000 ms leaves the app', gap: 1999, exits: 1, toasts: 1 },
+    { case: 'a second press 2000 ms later toasts again', gap: 2000, exits: 0, toasts: 2 },
+  ])('$case', async ({ gap, exits, toasts }) => {
+    const { app, toast } = await startApp();
+    app.press();
+    expect(toast.shown).toEqual([EXIT_TOAST]);
+    expect(app.exits).toBe(0);
+    vi.advanceTimersByTime(gap);
+    app.press();
+    expect(app.exits).toBe(exits);
+    expect(toast.shown).toEqual(Array(toasts).fill(EXIT_TOAST));
+  });
+
+  it('leaves the stored session in place when it closes the app', async () => {
+    const { app } = await startApp({ user_condominio: SESSION });
+    app.press();
+    app.press();
+    expect(app.exits).toBe(1);
+    expect(TestBed.inject(DeviceStore).get('user_condominio')).toBe(SESSION);
+  });
+});
+
+describe('app icon badge', () => {
+  it('follows the unread count: 3 sets 3, 0 clears', async () => {
+    const { badge, http } = await startApp({ user_condominio: SESSION });
+    const unreadPath = `${environment.api_endpoint}/api/Notificacion/ConsultarNotificacionesNoLeidas`;
+    const unread = TestBed.inject(NoReadNotificationsService);
+
+    unread.publishData();
+    await vi.waitFor(() => http.expectOne(unreadPath).flush({ Result: 3, HasError: false }));
+    await vi.waitFor(() => expect(badge.calls).toEqual(['set 3']));
+
+    unread.publishData();
+    await vi.waitFor(() => http.expectOne(unreadPath).flush({ Result: 0, HasError: false }));
+    await vi.waitFor(() => expect(badge.calls).toEqual(['set 3', 'clear']));
+  });
+});
