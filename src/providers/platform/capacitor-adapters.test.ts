@@ -16,59 +16,49 @@ import { providePlatformPorts } from './provide-platform';
 import { IonicLifecycle } from './ionic-lifecycle';
 import * as native from './capacitor-adapters';
 import { CapacitorDevice } from './web-adapters';
+import { NATIVE_PLUGINS, NativePlugins } from './native-plugins';
 
 /**
  * Fakes of the plugins' interfaces: every call is recorded as "Plugin.method" with its
  * options, and answers come from `answers` (a value, or a function of the options).
  */
-const plugins = vi.hoisted(() => {
-  const calls: [string, unknown][] = [];
-  const answers = new Map<string, unknown>();
-  const fake = (name: string) =>
-    new Proxy(
-      {},
-      {
-        get: (_, method) =>
-          typeof method !== 'string' || method === 'then'
-            ? undefined
-            : async (options?: unknown) => {
-                const call = `${name}.${method}`;
-                calls.push([call, options]);
-                const answer = answers.get(call);
-                return typeof answer === 'function' ? answer(options) : answer;
-              },
-      },
-    );
-  return { calls, answers, fake };
-});
+const calls: [string, unknown][] = [];
+const answers = new Map<string, unknown>();
+const fake = (name: string) =>
+  new Proxy(
+    {},
+    {
+      get: (_, method) =>
+        typeof method !== 'string' || method === 'then'
+          ? undefined
+          : async (options?: unknown) => {
+              const call = `${name}.${method}`;
+              calls.push([call, options]);
+              const answer = answers.get(call);
+              return typeof answer === 'function' ? answer(options) : answer;
+            },
+    },
+  );
+const fakePlugins = Object.fromEntries(
+  [
+    'App',
+    'AppLauncher',
+    'Browser',
+    'Device',
+    'Filesystem',
+    'Preferences',
+    'PushNotifications',
+    'SplashScreen',
+    'StatusBar',
+    'Toast',
+    'Badge',
+    'SecureStorage',
+    'FirebaseAnalytics',
+  ].map((name) => [name, fake(name)]),
+) as unknown as NativePlugins;
 
-vi.mock('@capacitor/app', () => ({ App: plugins.fake('App') }));
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugins.fake('AppLauncher') }));
-vi.mock('@capacitor/browser', () => ({ Browser: plugins.fake('Browser') }));
-vi.mock('@capacitor/device', () => ({ Device: plugins.fake('Device') }));
-vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Documents: 'DOCUMENTS' },
-  Filesystem: plugins.fake('Filesystem'),
-}));
-vi.mock('@capacitor/preferences', () => ({ Preferences: plugins.fake('Preferences') }));
-vi.mock('@capacitor/push-notifications', () => ({
-  PushNotifications: plugins.fake('PushNotifications'),
-}));
-vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: plugins.fake('SplashScreen') }));
-vi.mock('@capacitor/status-bar', () => ({ StatusBar: plugins.fake('StatusBar') }));
-vi.mock('@capacitor/toast', () => ({ Toast: plugins.fake('Toast') }));
-vi.mock('@capawesome/capacitor-badge', () => ({ Badge: plugins.fake('Badge') }));
-vi.mock('capacitor-secure-storage-plugin', () => ({
-  SecureStoragePlugin: plugins.fake('SecureStorage'),
-}));
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => true },
-  CapacitorHttp: plugins.fake('CapacitorHttp'),
-  registerPlugin: (name: string) => plugins.fake(name),
-}));
-
-const called = () => plugins.calls.map(([call]) => call);
-const answer = (call: string, value: unknown) => plugins.answers.set(call, value);
+const called = () => calls.map(([call]) => call);
+const answer = (call: string, value: unknown) => answers.set(call, value);
 const refuse = (call: string, message = 'refused') =>
   answer(call, () => Promise.reject(new Error(message)));
 
@@ -89,11 +79,15 @@ class FakeLifecycle {
 let lifecycle: FakeLifecycle;
 
 beforeEach(() => {
-  plugins.calls.length = 0;
-  plugins.answers.clear();
+  calls.length = 0;
+  answers.clear();
   lifecycle = new FakeLifecycle();
   TestBed.configureTestingModule({
-    providers: [providePlatformPorts(true), { provide: IonicLifecycle, useValue: lifecycle }],
+    providers: [
+      providePlatformPorts(true),
+      { provide: IonicLifecycle, useValue: lifecycle },
+      { provide: NATIVE_PLUGINS, useValue: fakePlugins },
+    ],
   });
 });
 
@@ -151,7 +145,7 @@ describe('app adapter', () => {
     const detach = app.onBackButton(10, first);
     app.onBackButton(5, () => undefined);
     await Promise.resolve();
-    expect(plugins.calls.filter(([call]) => call === 'App.addListener')).toEqual([
+    expect(calls.filter(([call]) => call === 'App.addListener')).toEqual([
       ['App.addListener', 'backButton'],
     ]);
     expect(lifecycle.handlers.map((h) => h.priority)).toEqual([10, 5]);
@@ -274,7 +268,7 @@ describe('toast adapter', () => {
     const toast = TestBed.inject(NATIVE_TOAST);
     expect(toast.available).toBe(true);
     await toast.show('Pulsa otra vez para salir', duration);
-    expect(plugins.calls).toEqual([
+    expect(calls).toEqual([
       ['Toast.show', { text: 'Pulsa otra vez para salir', duration, position: 'bottom' }],
     ]);
   });
@@ -290,7 +284,7 @@ describe('link adapter', () => {
     await links.openInApp('javascript:alert(1)');
     await links.openExternal('file:///data/data/x');
     await links.openExternal('');
-    expect(plugins.calls).toEqual([
+    expect(calls).toEqual([
       ['Browser.open', { url: 'https://www.quebral.com.ar/reglamento.pdf' }],
       ['AppLauncher.openUrl', { url: 'https://play.google.com/store/apps/details?id=x' }],
     ]);
@@ -309,12 +303,12 @@ describe('link adapter', () => {
     ['107;ext=1', 'tel:1071'],
   ])('dials %j as %j', async (number, address) => {
     await TestBed.inject(LINKS).dial(number);
-    expect(plugins.calls).toEqual([['AppLauncher.openUrl', { url: address }]]);
+    expect(calls).toEqual([['AppLauncher.openUrl', { url: address }]]);
   });
 
   it('dials nothing for a number without digits', async () => {
     await TestBed.inject(LINKS).dial('javascript:');
-    expect(plugins.calls).toEqual([]);
+    expect(calls).toEqual([]);
   });
 });
 
@@ -324,7 +318,7 @@ describe('file store adapter', () => {
     const files = TestBed.inject(FILE_STORE);
     expect(await files.writeDocument('f.pdf', 'JVBERi0=')).toBe('file:///storage/Documents/f.pdf');
     await files.createFolder('Quebral');
-    expect(plugins.calls).toEqual([
+    expect(calls).toEqual([
       ['Filesystem.writeFile', { path: 'f.pdf', data: 'JVBERi0=', directory: 'DOCUMENTS' }],
       ['Filesystem.mkdir', { path: 'Quebral', directory: 'DOCUMENTS', recursive: false }],
     ]);
@@ -349,7 +343,7 @@ describe('push adapter', () => {
     expect(await push.requestPermissions()).toBe('granted');
     await push.addListener('registration', listener);
     await push.register();
-    expect(plugins.calls).toEqual([
+    expect(calls).toEqual([
       ['PushNotifications.checkPermissions', undefined],
       ['PushNotifications.requestPermissions', undefined],
       ['PushNotifications.addListener', 'registration'],
@@ -372,7 +366,7 @@ describe('badge adapter', () => {
     await badge.decrease();
     expect(await badge.isSupported()).toBe(true);
     expect(await badge.checkPermissions()).toBe('granted');
-    expect(plugins.calls).toEqual([
+    expect(calls).toEqual([
       ['Badge.requestPermissions', undefined],
       ['Badge.set', { count: 3 }],
       ['Badge.clear', undefined],
@@ -392,7 +386,7 @@ describe('analytics adapter', () => {
     await analytics.logEvent('view_promotion', { promotion_name: 'gimnasio_del_lago' });
     await analytics.setScreenName('HomePage');
     await analytics.setEnabled(false);
-    expect(plugins.calls).toEqual([
+    expect(calls).toEqual([
       ['FirebaseAnalytics.setUserId', { userId: 'pereyra.luna' }],
       [
         'FirebaseAnalytics.logEvent',

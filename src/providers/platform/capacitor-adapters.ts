@@ -1,17 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
-import { App } from '@capacitor/app';
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Preferences } from '@capacitor/preferences';
-import { PushNotifications } from '@capacitor/push-notifications';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar } from '@capacitor/status-bar';
-import { Toast } from '@capacitor/toast';
-import { Badge } from '@capawesome/capacitor-badge';
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
-import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import { Directory } from '@capacitor/filesystem';
 import {
   AnalyticsPort,
   AppPort,
@@ -31,14 +19,16 @@ import {
   telAddress,
 } from './ports';
 import { IonicLifecycle } from './ionic-lifecycle';
+import { NATIVE_PLUGINS } from './native-plugins';
 
 @Injectable()
 export class CapacitorApp implements AppPort {
+  private readonly plugins = inject(NATIVE_PLUGINS);
   private readonly lifecycle = inject(IonicLifecycle);
   private forwarding = false;
 
   async getInfo(): Promise<{ version: string }> {
-    return { version: (await App.getInfo()).version };
+    return { version: (await this.plugins.App.getInfo()).version };
   }
   ready(): Promise<void> {
     return this.lifecycle.ready();
@@ -49,7 +39,7 @@ export class CapacitorApp implements AppPort {
   }
   exit(): void {
     // iOS lets no app close itself: the call is refused and the app stays on its screen.
-    void App.exitApp().catch(() => undefined);
+    void this.plugins.App.exitApp().catch(() => undefined);
   }
 
   /**
@@ -60,39 +50,44 @@ export class CapacitorApp implements AppPort {
   private forwardBackButton(): void {
     if (this.forwarding) return;
     this.forwarding = true;
-    App.addListener('backButton', () => undefined).catch(() => (this.forwarding = false));
+    this.plugins.App.addListener('backButton', () => undefined).catch(
+      () => (this.forwarding = false),
+    );
   }
 }
 
 @Injectable()
 export class CapacitorStatusBar implements StatusBarPort {
+  private readonly plugins = inject(NATIVE_PLUGINS);
   hide(): Promise<void> {
-    return StatusBar.hide();
+    return this.plugins.StatusBar.hide();
   }
 }
 
 @Injectable()
 export class CapacitorSplashScreen implements SplashScreenPort {
+  private readonly plugins = inject(NATIVE_PLUGINS);
   hide(): Promise<void> {
-    return SplashScreen.hide();
+    return this.plugins.SplashScreen.hide();
   }
 }
 
 /** Preferences for ordinary keys; the Keychain / Keystore for credentials. */
 @Injectable()
 export class CapacitorKeyValue implements KeyValuePort {
+  private readonly plugins = inject(NATIVE_PLUGINS);
   async loadAll(): Promise<Record<string, string>> {
     const all: Record<string, string> = {};
-    const { keys } = await Preferences.keys();
+    const { keys } = await this.plugins.Preferences.keys();
     for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+      const { value } = await this.plugins.Preferences.get({ key });
       if (value !== null) all[key] = value;
     }
     for (const key of PROTECTED_KEYS) {
       const plain = all[key];
       delete all[key];
       // The secure store rejects when the key is absent.
-      const secret = await SecureStoragePlugin.get({ key }).catch(() => null);
+      const secret = await this.plugins.SecureStorage.get({ key }).catch(() => null);
       if (secret) all[key] = secret.value;
       if (plain !== undefined) await this.moveToSecure(key, plain, secret !== null, all);
     }
@@ -112,60 +107,62 @@ export class CapacitorKeyValue implements KeyValuePort {
   ): Promise<void> {
     if (!alreadySecure) {
       all[key] = plain;
-      const moved = await SecureStoragePlugin.set({ key, value: plain }).then(
+      const moved = await this.plugins.SecureStorage.set({ key, value: plain }).then(
         () => true,
         () => false,
       );
       if (!moved) return;
     }
-    await Preferences.remove({ key }).catch(() => undefined);
+    await this.plugins.Preferences.remove({ key }).catch(() => undefined);
   }
   async set(key: string, value: string): Promise<void> {
-    if (!PROTECTED_KEYS.includes(key)) return Preferences.set({ key, value });
-    await SecureStoragePlugin.set({ key, value });
+    if (!PROTECTED_KEYS.includes(key)) return this.plugins.Preferences.set({ key, value });
+    await this.plugins.SecureStorage.set({ key, value });
     // A plain copy left by a move that could not finish must not outlive the new session.
-    await Preferences.remove({ key }).catch(() => undefined);
+    await this.plugins.Preferences.remove({ key }).catch(() => undefined);
   }
   async remove(key: string): Promise<void> {
-    if (!PROTECTED_KEYS.includes(key)) return Preferences.remove({ key });
+    if (!PROTECTED_KEYS.includes(key)) return this.plugins.Preferences.remove({ key });
     // Both places, so a signed-out session is never restored from a plain copy.
-    await Preferences.remove({ key }).catch(() => undefined);
-    await SecureStoragePlugin.remove({ key }).catch(() => undefined);
+    await this.plugins.Preferences.remove({ key }).catch(() => undefined);
+    await this.plugins.SecureStorage.remove({ key }).catch(() => undefined);
   }
 }
 
 /** Links leave through the operating system, which picks the browser, store or dialler. */
 @Injectable()
 export class CapacitorLinks implements LinkPort {
+  private readonly plugins = inject(NATIVE_PLUGINS);
   async openExternal(url: string): Promise<void> {
-    if (isWebLink(url)) await launch(url);
+    if (isWebLink(url)) await this.launch(url);
   }
   async openInApp(url: string): Promise<void> {
-    if (isWebLink(url)) await Browser.open({ url });
+    if (isWebLink(url)) await this.plugins.Browser.open({ url });
   }
   async dial(phoneNumber: string): Promise<void> {
     const digits = dialDigits(phoneNumber);
-    if (digits) await launch(telAddress(digits));
+    if (digits) await this.launch(telAddress(digits));
   }
-}
-
-async function launch(url: string): Promise<void> {
-  const { completed } = await AppLauncher.openUrl({ url });
-  if (!completed) throw new Error('No app on the device opens this link');
+  private async launch(url: string): Promise<void> {
+    const { completed } = await this.plugins.AppLauncher.openUrl({ url });
+    if (!completed) throw new Error('No app on the device opens this link');
+  }
 }
 
 @Injectable()
 export class CapacitorToast implements NativeToastPort {
+  private readonly plugins = inject(NATIVE_PLUGINS);
   readonly available = true;
   show(text: string, duration: 'short' | 'long'): Promise<void> {
-    return Toast.show({ text, duration, position: 'bottom' });
+    return this.plugins.Toast.show({ text, duration, position: 'bottom' });
   }
 }
 
 @Injectable()
 export class CapacitorFileStore implements FileStorePort {
+  private readonly plugins = inject(NATIVE_PLUGINS);
   async writeDocument(fileName: string, base64Data: string): Promise<string> {
-    const { uri } = await Filesystem.writeFile({
+    const { uri } = await this.plugins.Filesystem.writeFile({
       path: fileName,
       data: base64Data,
       directory: Directory.Documents,
@@ -173,79 +170,82 @@ export class CapacitorFileStore implements FileStorePort {
     return uri;
   }
   async createFolder(name: string): Promise<void> {
-    await Filesystem.mkdir({ path: name, directory: Directory.Documents, recursive: false });
+    await this.plugins.Filesystem.mkdir({
+      path: name,
+      directory: Directory.Documents,
+      recursive: false,
+    });
   }
 }
 
 @Injectable()
 export class CapacitorPush implements PushPort {
+  private readonly plugins = inject(NATIVE_PLUGINS);
   readonly supported = true;
   async checkPermissions(): Promise<PushPermission> {
-    return (await PushNotifications.checkPermissions()).receive;
+    return (await this.plugins.PushNotifications.checkPermissions()).receive;
   }
   async requestPermissions(): Promise<PushPermission> {
-    return (await PushNotifications.requestPermissions()).receive;
+    return (await this.plugins.PushNotifications.requestPermissions()).receive;
   }
   register(): Promise<void> {
-    return PushNotifications.register();
+    return this.plugins.PushNotifications.register();
   }
   async addListener<E extends keyof PushEvents>(
     event: E,
     listener: (value: PushEvents[E]) => void,
   ): Promise<void> {
     // The plugin's overloads are keyed by event name; the payloads match PushEvents.
-    const add = PushNotifications.addListener as unknown as (
+    const add = this.plugins.PushNotifications.addListener as unknown as (
       name: string,
       fn: (value: unknown) => void,
     ) => Promise<unknown>;
-    await add.call(PushNotifications, event, listener as (value: unknown) => void);
+    await add.call(this.plugins.PushNotifications, event, listener as (value: unknown) => void);
   }
 }
 
 @Injectable()
 export class CapacitorBadge implements BadgePort {
+  private readonly plugins = inject(NATIVE_PLUGINS);
   async requestPermissions(): Promise<void> {
-    await Badge.requestPermissions();
+    await this.plugins.Badge.requestPermissions();
   }
   set(count: number): Promise<void> {
-    return Badge.set({ count });
+    return this.plugins.Badge.set({ count });
   }
   clear(): Promise<void> {
-    return Badge.clear();
+    return this.plugins.Badge.clear();
   }
   async get(): Promise<number> {
-    return (await Badge.get()).count;
+    return (await this.plugins.Badge.get()).count;
   }
   increase(): Promise<void> {
-    return Badge.increase();
+    return this.plugins.Badge.increase();
   }
   decrease(): Promise<void> {
-    return Badge.decrease();
+    return this.plugins.Badge.decrease();
   }
   async isSupported(): Promise<boolean> {
-    return (await Badge.isSupported()).isSupported;
+    return (await this.plugins.Badge.isSupported()).isSupported;
   }
   async checkPermissions(): Promise<string> {
-    return (await Badge.checkPermissions()).display;
+    return (await this.plugins.Badge.checkPermissions()).display;
   }
 }
 
-// Only the plugin's bridge is taken: its package entry would pull the Firebase web SDK into
-// the build, and on phones the native side answers.
-const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
-
 @Injectable()
 export class CapacitorAnalytics implements AnalyticsPort {
+  private readonly plugins = inject(NATIVE_PLUGINS);
   setUserId(userId: string): Promise<void> {
-    return FirebaseAnalytics.setUserId({ userId });
+    return this.plugins.FirebaseAnalytics.setUserId({ userId });
   }
   logEvent(name: string, params?: Record<string, unknown>): Promise<void> {
-    return FirebaseAnalytics.logEvent({ name, params });
+    return this.plugins.FirebaseAnalytics.logEvent({ name, params });
   }
   setScreenName(screenName: string): Promise<void> {
-    return FirebaseAnalytics.setCurrentScreen({ screenName });
+    return this.plugins.FirebaseAnalytics.setCurrentScreen({ screenName });
   }
   setEnabled(enabled: boolean): Promise<void> {
-    return FirebaseAnalytics.setEnabled({ enabled });
+    return this.plugins.FirebaseAnalytics.setEnabled({ enabled });
   }
 }

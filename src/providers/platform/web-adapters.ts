@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Device } from '@capacitor/device';
 import {
   AnalyticsPort,
   AppPort,
@@ -19,13 +18,16 @@ import {
   telAddress,
 } from './ports';
 import { IonicLifecycle } from './ionic-lifecycle';
+import { NATIVE_PLUGINS } from './native-plugins';
 import { environment } from '../../environments/environment';
 
 /** Device facts through Capacitor's Device plugin, which also answers on the web. */
 @Injectable()
 export class CapacitorDevice implements DevicePort {
+  private readonly plugins = inject(NATIVE_PLUGINS);
+
   async getInfo(): Promise<DeviceFacts> {
-    const info = await Device.getInfo();
+    const info = await this.plugins.Device.getInfo();
     return {
       platform: info.platform as PlatformName,
       model: info.model,
@@ -35,7 +37,7 @@ export class CapacitorDevice implements DevicePort {
   }
 
   async getId(): Promise<string> {
-    return (await Device.getId()).identifier;
+    return (await this.plugins.Device.getId()).identifier;
   }
 }
 

@@ -1,0 +1,56 @@
+import { InjectionToken } from '@angular/core';
+import { registerPlugin } from '@capacitor/core';
+import { App, type AppPlugin } from '@capacitor/app';
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
+import { Browser, type BrowserPlugin } from '@capacitor/browser';
+import { Device, type DevicePlugin } from '@capacitor/device';
+import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PushNotifications, type PushNotificationsPlugin } from '@capacitor/push-notifications';
+import { SplashScreen, type SplashScreenPlugin } from '@capacitor/splash-screen';
+import { StatusBar, type StatusBarPlugin } from '@capacitor/status-bar';
+import { Toast, type ToastPlugin } from '@capacitor/toast';
+import { Badge, type BadgePlugin } from '@capawesome/capacitor-badge';
+import {
+  SecureStoragePlugin,
+  type SecureStoragePluginPlugin,
+} from 'capacitor-secure-storage-plugin';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+
+/** The Capacitor plugins behind the phone adapters, one injection away so tests hand in fakes. */
+export interface NativePlugins {
+  App: AppPlugin;
+  AppLauncher: AppLauncherPlugin;
+  Browser: BrowserPlugin;
+  Device: DevicePlugin;
+  Filesystem: FilesystemPlugin;
+  Preferences: PreferencesPlugin;
+  PushNotifications: PushNotificationsPlugin;
+  SplashScreen: SplashScreenPlugin;
+  StatusBar: StatusBarPlugin;
+  Toast: ToastPlugin;
+  Badge: BadgePlugin;
+  SecureStorage: SecureStoragePluginPlugin;
+  FirebaseAnalytics: FirebaseAnalyticsPlugin;
+}
+
+export const NATIVE_PLUGINS = new InjectionToken<NativePlugins>('NATIVE_PLUGINS', {
+  providedIn: 'root',
+  factory: () => ({
+    App,
+    AppLauncher,
+    Browser,
+    Device,
+    Filesystem,
+    Preferences,
+    PushNotifications,
+    SplashScreen,
+    StatusBar,
+    Toast,
+    Badge,
+    SecureStorage: SecureStoragePlugin,
+    // Only the bridge: the package's entry would pull the Firebase web SDK into the build,
+    // and on phones the native side answers.
+    FirebaseAnalytics: registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics'),
+  }),
+});
