@@ -1,10 +1,13 @@
 import { test as base, expect } from '@playwright/test';
+import { E2E_BUILD } from '../playwright.config';
 import { Backend } from './support/backend';
+import { startDemoServer, type DemoServer } from './support/demo-server';
 
 // Test files import everything from here: the test with its fixtures and the shared helpers.
 export * from './support/a11y';
 export * from './support/accounts';
 export * from './support/backend';
+export { appOrigin } from './support/demo-server';
 export * from './support/home';
 export * from './support/login';
 export * from './support/menu';
@@ -17,11 +20,24 @@ export { expect };
 
 let lastResetFile: string | undefined;
 
-export const test = base.extend<{
-  backend: Backend;
-  pageErrors: string[];
-  cspViolations: string[];
-}>({
+export const test = base.extend<
+  {
+    backend: Backend;
+    pageErrors: string[];
+    cspViolations: string[];
+  },
+  { demoServer: DemoServer }
+>({
+  demoServer: [
+    async ({}, use, workerInfo) => {
+      const server = await startDemoServer(E2E_BUILD, `w${workerInfo.parallelIndex}`);
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  // Pages and the dev-control requests go to this worker's backend.
+  baseURL: async ({ demoServer }, use) => use(demoServer.origin),
   backend: async ({ request }, use, testInfo) => {
     const backend = new Backend(request);
     // Each test file starts from the seed.

@@ -1,5 +1,6 @@
 // Builds the web app into www/. Deployment settings come from the environment:
-//   API_ENDPOINT        backend base address (default http://127.0.0.1:8100)
+//   API_ENDPOINT        backend base address (default http://127.0.0.1:8100); one starting with
+//                       "/" is on the origin that serves the app (a build the backend serves)
 //   APP_TOKEN           application token of the operation lookup
 //   REQUEST_TIMEOUT_MS  time limit of every backend call
 //   ANALYTICS_COLLECTOR web builds only: address that receives the usage reports (development)
@@ -32,15 +33,19 @@ process.exit(run.status ?? 1);
  */
 function allowBackendInPolicy() {
   const TEMPLATE_ORIGIN = 'http://127.0.0.1:8100';
-  const origins = [process.env.API_ENDPOINT, process.env.ANALYTICS_COLLECTOR]
-    .filter(Boolean)
-    .map((address) => new URL(address).origin);
-  const allowed = [...new Set(origins.length ? origins : [TEMPLATE_ORIGIN])].join(' ');
-  const given = extra.find((a) => a.startsWith('--output-path='))?.split('=')[1];
-  const base = given ?? (extra.some((a) => /configuration=.*\be2e\b/.test(a)) ? 'www-e2e' : 'www');
+  const given = [process.env.API_ENDPOINT, process.env.ANALYTICS_COLLECTOR].filter(Boolean);
+  // "/..." addresses are the page's own origin, which the policy allows as 'self'.
+  const origins = given.filter((a) => !a.startsWith('/')).map((a) => new URL(a).origin);
+  const allowed = [...new Set(given.length ? origins : [TEMPLATE_ORIGIN])];
+  const outputPath = extra.find((a) => a.startsWith('--output-path='))?.split('=')[1];
+  const base =
+    outputPath ?? (extra.some((a) => /configuration=.*\be2e\b/.test(a)) ? 'www-e2e' : 'www');
   for (const file of [join(base, 'index.html'), join(base, 'browser', 'index.html')]) {
     if (!existsSync(file)) continue;
     const html = readFileSync(file, 'utf8');
-    writeFileSync(file, html.replaceAll(TEMPLATE_ORIGIN, allowed));
+    const policy = allowed.length
+      ? html.replaceAll(TEMPLATE_ORIGIN, allowed.join(' '))
+      : html.replaceAll(` ${TEMPLATE_ORIGIN}`, '');
+    writeFileSync(file, policy);
   }
 }

@@ -35,7 +35,7 @@ export const ACCESS_PATHS = {
 } as const;
 const P = ACCESS_PATHS;
 
-// ---- the Parts' texts ----
+// ---- the app's texts ----
 
 const NO_CONNECTION = 'Error al conectarse al servidor.';
 const SESSION_EXPIRED = 'Su sesión ha caducado, por favor vuelva a ingresar.';

@@ -8,11 +8,12 @@ import { INFORMATION_SCREENS, type InformationScreenName } from './information-s
 import { loginButton, openLogin, passwordField, signIn, userField } from './login';
 import { menu, menuEntry, openMenu, topScreen } from './menu';
 import { expectNoOverlay } from './overlays';
+import { REGISTRATION_SCREENS, type RegistrationScreenName } from './registration-screens';
 import { openSignedIn, plantSession } from './signed-in';
 import { STATEMENT_SCREENS, type StatementScreenName } from './statement-screens';
 
 // The app's screens as the sweeps see them: how to reach each, what it asks the backend and what
-// the Parts say comes of each call going wrong. A new screen adds its row here and both sweeps
+// the app shows when each call goes wrong. A new screen adds its row here and both sweeps
 // (faults, hostile input) take it up.
 
 export type ScreenName =
@@ -32,7 +33,8 @@ export type ScreenName =
   | 'booking sheet'
   | 'my reservations'
   | InformationScreenName
-  | StatementScreenName;
+  | StatementScreenName
+  | RegistrationScreenName;
 
 /** A field a resident types in, and a value to type. */
 export interface Field {
@@ -45,7 +47,7 @@ export interface Field {
 export interface Outcome {
   /** The one alert or toast text shown; none at all when absent. */
   says?: string;
-  /** The text is the server's own words, passed through as the Part says (not checked for Spanish). */
+  /** The text is the server's own words, passed through as the app shows it (not checked for Spanish). */
   passedThrough?: true;
   /** The screen the app moves to; absent: it stays where it was. */
   lands?: ScreenName;
@@ -81,7 +83,7 @@ export interface Screen {
   };
 }
 
-// ---- the Parts' texts ----
+// ---- the app's texts ----
 
 const LOGIN_NO_SERVER = 'Servidor no encontrado, revise su Acceso de Internet.';
 const WRONG_CREDENTIALS = 'Usuario o contraseña incorrectos. Ingrese email, dni, operación.';
@@ -325,7 +327,7 @@ export const SCREENS: readonly Screen[] = [
         outcome: (fault) => {
           if (fault === 'HTTP 404') return { says: NO_CONNECTION };
           if (fault === 'HTTP 401') return { says: SESSION_EXPIRED };
-          // Part 2.1: any other failure shows the failure's own message text.
+          // Any other failure shows the failure's own message text.
           if (fault === 'HTTP 500') return { says: SERVER_500_MESSAGE, passedThrough: true };
           if (fault === 'Result []') return {};
           return { says: noReply(fault) ? NO_CONNECTION : NO_DATA };
@@ -384,7 +386,7 @@ export const SCREENS: readonly Screen[] = [
     calls: [
       {
         path: CHANGE_PASSWORD,
-        // Part 9.1: any reply that is there and not false-like is a success.
+        // Any reply that is there and not false-like is a success.
         outcome: byReply({ says: CHANGE_NO_SERVER }, (fault) =>
           fault === 'HasError' || fault === 'empty'
             ? { says: CHANGE_FAILED }
@@ -467,6 +469,7 @@ export const SCREENS: readonly Screen[] = [
   ...INFORMATION_SCREENS,
   ...ACCESS_SCREENS,
   ...STATEMENT_SCREENS,
+  ...REGISTRATION_SCREENS,
 ];
 
 export function screenNamed(name: ScreenName): Screen {

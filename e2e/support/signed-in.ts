@@ -3,6 +3,7 @@ import { ACCOUNTS, type Account } from './accounts';
 import { Backend } from './backend';
 import { closePublicity, homeTitle } from './home';
 import { openFromMenu, type MenuScreen } from './menu';
+import { appOrigin as origin } from './demo-server';
 import { plantStored } from './stored';
 
 /** The token reply of `/Token`, which the app keeps as its session record. */
@@ -80,10 +81,4 @@ export async function openSignedIn(
   else await closePublicity(page);
   if (screen) await openFromMenu(page, screen);
   return session;
-}
-
-function origin(): string {
-  const base = test.info().project.use.baseURL;
-  if (!base) throw new Error('The browser tests need a baseURL');
-  return new URL(base).origin;
 }

@@ -23,6 +23,7 @@ import {
 } from '../fixtures';
 import { ACCESS_STATES } from '../support/access';
 import { CLUBHOUSE_STATES } from '../support/clubhouse';
+import { REGISTRATION_STATES } from '../support/registration-screens';
 
 // The screens in their main states, each reached from a fresh start. A new screen adds its rows.
 // (Kept here until the shared screen table lands; then its entries can feed this list.)
@@ -288,6 +289,7 @@ const STATES: ScreenState[] = [
   },
   ...CLUBHOUSE_STATES,
   ...ACCESS_STATES,
+  ...REGISTRATION_STATES,
 ];
 
 // Controls drawn as a picture alone: the name a screen reader says, in Spanish (the kit's own
@@ -351,6 +353,9 @@ async function settled(page: Page): Promise<void> {
   await transitionsDone(page);
   await imagesLoaded(page);
 }
+
+// Each state starts from the seed, so the states spread over all the workers.
+test.describe.configure({ mode: 'parallel' });
 
 test.beforeEach(async ({ context, backend }) => {
   await backend.reset();

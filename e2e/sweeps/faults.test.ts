@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Backend } from '../fixtures';
 import {
   FAULT_NAMES,
@@ -7,6 +9,7 @@ import {
   removeFaults,
   type FaultName,
 } from '../support/faults';
+import { FAULT_MATRIX_PREFIX } from '../support/fault-matrix';
 import {
   clearFeedback,
   englishIn,
@@ -23,8 +26,12 @@ import {
 } from '../support/screen-table';
 
 // Every call of every screen in the table, under every fault: afterwards nothing was thrown, no
-// overlay is up, the resident got the Part's message (in Spanish) or none, and the screen still
-// works: it takes a tap, keeps what was typed and goes back. The matrix is printed at the end.
+// overlay is up, the resident got the screen's one message (in Spanish) or none, and the screen still
+// works: it takes a tap, keeps what was typed and goes back. The matrix is printed at the end of
+// the run (`e2e/global-teardown.ts`) from the part each worker wrote.
+
+// Each row starts from the seed, so the rows spread over all the workers.
+test.describe.configure({ mode: 'parallel' });
 
 type Cell = 'ok' | 'ok*' | 'FAIL';
 const matrix = new Map<string, Map<FaultName, Cell>>();
@@ -61,7 +68,7 @@ async function runCell(
   await ended;
   await settled(page);
 
-  // The Part's one message, or none at all.
+  // The screen's one message, or none at all.
   const expected = outcome.says === undefined ? [] : [outcome.says];
   await expect
     .poll(async () => (await shownFeedback(page)).length, 'the message shows')
@@ -139,31 +146,11 @@ for (const screen of SCREENS.filter((s) => s.send)) {
   }
 }
 
-test.afterAll(() => {
+test.afterAll(({}, testInfo) => {
   if (matrix.size === 0) return;
-  const width = Math.max(...[...matrix.keys()].map((row) => row.length));
-  const columns = FAULT_NAMES.map((fault) => Math.max(fault.length, 4));
-  const line = (first: string, cells: string[]) =>
-    [first.padEnd(width), ...cells.map((cell, i) => cell.padEnd(columns[i]!))].join('  ');
-  const lines = [line('screen · call', FAULT_NAMES)];
-  let passed = 0;
-  let total = 0;
-  for (const [row, cells] of matrix) {
-    lines.push(
-      line(
-        row,
-        FAULT_NAMES.map((fault) => cells.get(fault) ?? '-'),
-      ),
-    );
-    for (const cell of cells.values()) {
-      total++;
-      if (cell !== 'FAIL') passed++;
-    }
-  }
-  lines.push(
-    '',
-    `${passed} of ${total} cells pass` +
-      " (ok*: the Part shows the server's own words there, so they are not checked for Spanish)",
+  const rows = Object.fromEntries(
+    [...matrix].map(([row, cells]) => [row, Object.fromEntries(cells)]),
   );
-  console.log(`\nFault sweep\n${lines.join('\n')}\n`);
+  const file = join(testInfo.project.outputDir, `${FAULT_MATRIX_PREFIX}${process.pid}.json`);
+  writeFileSync(file, JSON.stringify({ faults: FAULT_NAMES, rows }));
 });

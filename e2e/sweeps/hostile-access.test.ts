@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  appOrigin,
   ACCOUNTS,
   accepted,
   alert,
@@ -26,7 +27,7 @@ import { screenNamed, type ScreenName } from '../support/screen-table';
 // save. Nothing runs, nothing opens, and each screen stays usable and as wide as the phone.
 // These screens open no links.
 
-const origin = () => new URL(test.info().project.use.baseURL!).origin;
+const origin = appOrigin;
 let guard: HostileGuard;
 
 /** Ten texts a record, and then records with a million characters in their longest text. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { accepted, expect, test, transitionsDone } from '../fixtures';
+import { appOrigin, accepted, expect, test, transitionsDone } from '../fixtures';
 import {
   CLUBHOUSE,
   bookingSheet,
@@ -20,7 +20,7 @@ import { screenNamed, type ScreenName } from '../support/screen-table';
 // screen stays usable and as wide as the phone.
 
 const { PLACES, SCHEDULE, TAKEN, LEGAL, MINE } = CLUBHOUSE;
-const origin = () => new URL(test.info().project.use.baseURL!).origin;
+const origin = appOrigin;
 const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
 const text = (i: number) => HOSTILE_TEXTS[i % HOSTILE_TEXTS.length]!;
 let guard: HostileGuard;

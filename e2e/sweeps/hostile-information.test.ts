@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, accepted, expect, openSignedIn, test } from '../fixtures';
+import { appOrigin, ACCOUNTS, accepted, expect, openSignedIn, test } from '../fixtures';
 import {
   HOSTILE_ADDRESSES,
   HOSTILE_TEXTS,
@@ -14,7 +14,7 @@ import { INFORMATION_PATHS } from '../support/information-screens';
 // and every link they may open: nothing runs, only web and tel: addresses are opened or linked,
 // and each screen stays usable and as wide as the phone.
 
-const origin = () => new URL(test.info().project.use.baseURL!).origin;
+const origin = appOrigin;
 let guard: HostileGuard;
 
 const GROUPS = batches(HOSTILE_TEXTS, 10);

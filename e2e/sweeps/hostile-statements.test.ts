@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, expectNoOverlay, openSignedIn, test } from '../fixtures';
+import { appOrigin, ACCOUNTS, expect, expectNoOverlay, openSignedIn, test } from '../fixtures';
 import { clearFeedback } from '../support/feedback';
 import {
   HOSTILE_ADDRESSES,
@@ -21,7 +21,7 @@ const DOCUMENT = '/api/Expensa/ConsultarFacturaDigitalPorIdConURL';
 const WATER = '/api/Expensa/ConsultarGeneralAgua';
 const READING = '/api/Expensa/ConsultarDetalleAgua';
 
-const origin = () => new URL(test.info().project.use.baseURL!).origin;
+const origin = appOrigin;
 let guard: HostileGuard;
 
 const GROUPS = batches(HOSTILE_TEXTS, 10);

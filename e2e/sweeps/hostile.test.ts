@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  appOrigin,
   ACCOUNTS,
   accepted,
   alert,
@@ -43,7 +44,7 @@ const BANNERS = '/api/Residente/ObtenerPublicidades';
 const TOKEN = '/Token';
 const CHANGE_EMAIL = '/api/Residente/ChangeEmailApp';
 
-const origin = () => new URL(test.info().project.use.baseURL!).origin;
+const origin = appOrigin;
 const inboxRows = (page: Page) => page.locator('page-notificacion-home tbody tr');
 const detail = (page: Page) => page.locator('page-notificacion-detalle');
 

@@ -6,10 +6,19 @@ declare const QUEBRAL_APP_TOKEN: string | undefined;
 declare const QUEBRAL_REQUEST_TIMEOUT_MS: number | undefined;
 declare const QUEBRAL_ANALYTICS_COLLECTOR: string | undefined;
 
+/**
+ * An address that starts with "/" belongs to the origin that served the app: a build served by the
+ * demo backend itself (the browser tests run one backend per worker over the same build).
+ */
+function address(value: string): string {
+  const absolute = value.startsWith('/') ? new URL(value, globalThis.location.origin).href : value;
+  return absolute.replace(/\/+$/, '');
+}
+
 const API_ENDPOINT =
   typeof QUEBRAL_API_ENDPOINT === 'undefined'
     ? 'http://127.0.0.1:8100'
-    : QUEBRAL_API_ENDPOINT.replace(/\/+$/, '');
+    : address(QUEBRAL_API_ENDPOINT);
 
 export const environment = {
   /** Backend base address: scheme and host, no trailing slash (`API_ENDPOINT`). */
@@ -22,7 +31,9 @@ export const environment = {
     typeof QUEBRAL_REQUEST_TIMEOUT_MS === 'undefined' ? 30000 : QUEBRAL_REQUEST_TIMEOUT_MS,
   /** Web builds: where usage reports go in development (`ANALYTICS_COLLECTOR`); empty for none. */
   analytics_collector:
-    typeof QUEBRAL_ANALYTICS_COLLECTOR === 'undefined' ? '' : QUEBRAL_ANALYTICS_COLLECTOR,
+    typeof QUEBRAL_ANALYTICS_COLLECTOR === 'undefined' || !QUEBRAL_ANALYTICS_COLLECTOR
+      ? ''
+      : address(QUEBRAL_ANALYTICS_COLLECTOR),
   /** Value sent as `VersionApp` on every backend call. */
   version_header: '1.1',
   /** App version reported when the platform gives none (desktop web view). */
