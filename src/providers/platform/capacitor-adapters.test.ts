@@ -17,6 +17,7 @@ import { IonicLifecycle } from './ionic-lifecycle';
 import * as native from './capacitor-adapters';
 import { CapacitorDevice } from './web-adapters';
 import { NATIVE_PLUGINS, NativePlugins } from './native-plugins';
+import { CapacitorNativeHttp, NATIVE_HTTP } from './native-http';
 
 /**
  * Fakes of the plugins' interfaces: every call is recorded as "Plugin.method" with its
@@ -54,6 +55,7 @@ const fakePlugins = Object.fromEntries(
     'Badge',
     'SecureStorage',
     'FirebaseAnalytics',
+    'Http',
   ].map((name) => [name, fake(name)]),
 ) as unknown as NativePlugins;
 
@@ -104,6 +106,7 @@ describe('phone ports', () => {
     [BADGE, native.CapacitorBadge],
     [ANALYTICS, native.CapacitorAnalytics],
     [DEVICE, CapacitorDevice],
+    [NATIVE_HTTP, CapacitorNativeHttp],
   ] as const)('%s has its native adapter', (token, adapter) => {
     expect(TestBed.inject(token as never)).toBeInstanceOf(adapter);
   });
@@ -402,5 +405,15 @@ describe('analytics adapter', () => {
     await expect(TestBed.inject(ANALYTICS).logEvent('exit_app')).rejects.toThrow(
       'Firebase is not configured',
     );
+  });
+});
+
+describe('native HTTP adapter', () => {
+  it('hands the request to the plugin and its answer back', async () => {
+    const reply = { status: 200, data: '{}', headers: {}, url: 'https://api.example/x' };
+    answer('Http.request', reply);
+    const options = { url: 'https://api.example/x', method: 'POST', data: '{}' };
+    expect(await TestBed.inject(NATIVE_HTTP).request(options)).toBe(reply);
+    expect(calls).toEqual([['Http.request', options]]);
   });
 });

@@ -8,10 +8,10 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { CapacitorHttp } from '@capacitor/core';
 import type { HttpOptions, HttpResponse as NativeReply } from '@capacitor/core';
 import { Observable, Observer } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { NATIVE_PLUGINS } from './native-plugins';
 
 /** The phone's own HTTP stack: requests leave outside the web view, so no CORS preflight. */
 export interface NativeHttpPort {
@@ -22,8 +22,10 @@ export const NATIVE_HTTP = new InjectionToken<NativeHttpPort>('NATIVE_HTTP');
 
 @Injectable()
 export class CapacitorNativeHttp implements NativeHttpPort {
+  private readonly plugins = inject(NATIVE_PLUGINS);
+
   request(options: HttpOptions): Promise<NativeReply> {
-    return CapacitorHttp.request(options);
+    return this.plugins.Http.request(options);
   }
 }
 

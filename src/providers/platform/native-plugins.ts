@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { App, type AppPlugin } from '@capacitor/app';
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 import { Browser, type BrowserPlugin } from '@capacitor/browser';
@@ -32,6 +32,7 @@ export interface NativePlugins {
   Badge: BadgePlugin;
   SecureStorage: SecureStoragePluginPlugin;
   FirebaseAnalytics: FirebaseAnalyticsPlugin;
+  Http: typeof CapacitorHttp;
 }
 
 export const NATIVE_PLUGINS = new InjectionToken<NativePlugins>('NATIVE_PLUGINS', {
@@ -52,5 +53,6 @@ export const NATIVE_PLUGINS = new InjectionToken<NativePlugins>('NATIVE_PLUGINS'
     // Only the bridge: the package's entry would pull the Firebase web SDK into the build,
     // and on phones the native side answers.
     FirebaseAnalytics: registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics'),
+    Http: CapacitorHttp,
   }),
 });
