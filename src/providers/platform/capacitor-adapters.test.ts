@@ -15,7 +15,6 @@ import {
 import { providePlatformPorts } from './provide-platform';
 import { IonicLifecycle } from './ionic-lifecycle';
 import * as native from './capacitor-adapters';
-import { CapacitorDevice } from './web-adapters';
 import { NATIVE_PLUGINS, NativePlugins } from './native-plugins';
 import { CapacitorNativeHttp, NATIVE_HTTP } from './native-http';
 
@@ -105,7 +104,7 @@ describe('phone ports', () => {
     [PUSH, native.CapacitorPush],
     [BADGE, native.CapacitorBadge],
     [ANALYTICS, native.CapacitorAnalytics],
-    [DEVICE, CapacitorDevice],
+    [DEVICE, native.CapacitorDevice],
     [NATIVE_HTTP, CapacitorNativeHttp],
   ] as const)('%s has its native adapter', (token, adapter) => {
     expect(TestBed.inject(token as never)).toBeInstanceOf(adapter);

@@ -4,6 +4,8 @@ import {
   AnalyticsPort,
   AppPort,
   BadgePort,
+  DeviceFacts,
+  DevicePort,
   FileStorePort,
   KeyValuePort,
   LinkPort,
@@ -11,6 +13,7 @@ import {
   PROTECTED_KEYS,
   PushEvents,
   PushPermission,
+  PlatformName,
   PushPort,
   SplashScreenPort,
   StatusBarPort,
@@ -20,6 +23,26 @@ import {
 } from './ports';
 import { IonicLifecycle } from './ionic-lifecycle';
 import { NATIVE_PLUGINS } from './native-plugins';
+
+/** Device facts through Capacitor's Device plugin (phones). */
+@Injectable()
+export class CapacitorDevice implements DevicePort {
+  private readonly plugins = inject(NATIVE_PLUGINS);
+
+  async getInfo(): Promise<DeviceFacts> {
+    const info = await this.plugins.Device.getInfo();
+    return {
+      platform: info.platform as PlatformName,
+      model: info.model,
+      osVersion: info.osVersion,
+      manufacturer: info.manufacturer,
+    };
+  }
+
+  async getId(): Promise<string> {
+    return (await this.plugins.Device.getId()).identifier;
+  }
+}
 
 @Injectable()
 export class CapacitorApp implements AppPort {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { APP, KEY_VALUE, LINKS, PUSH, dialDigits, isWebLink, telAddress } from './ports';
+import { APP, DEVICE, KEY_VALUE, LINKS, PUSH, dialDigits, isWebLink, telAddress } from './ports';
 import { portProvider, providePlatformPorts } from './provide-platform';
 import { CapacitorKeyValue } from './capacitor-adapters';
-import { WebKeyValue } from './web-adapters';
+import { WebDevice, WebKeyValue, browserFacts } from './web-adapters';
 import { IonicLifecycle } from './ionic-lifecycle';
 
 describe('web adapters', () => {
@@ -28,6 +28,18 @@ describe('web adapters', () => {
     expect(await store.loadAll()).toEqual({ notificacionesNoLeidas: '3' });
   });
 
+  it('read the device from the browser and keep one identifier per browser', async () => {
+    const device = TestBed.inject(DEVICE);
+    expect(device).toBeInstanceOf(WebDevice);
+    expect((await device.getInfo()).platform).toBe('web');
+    const id = await device.getId();
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(await device.getId()).toBe(id);
+    // The identifier a browser got before is kept.
+    localStorage.setItem(WebDevice.idKey, 'earlier-id');
+    expect(await device.getId()).toBe('earlier-id');
+  });
+
   it('open only web links', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const links = TestBed.inject(LINKS);
@@ -37,6 +49,30 @@ describe('web adapters', () => {
     expect(open).not.toHaveBeenCalled();
     await links.openExternal('https://www.quebral.com.ar/');
     expect(open).toHaveBeenCalledWith('https://www.quebral.com.ar/', '_blank', 'noopener');
+  });
+});
+
+describe('browserFacts', () => {
+  it.each([
+    [
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Safari/537.36',
+      { model: 'Chrome 150', osVersion: 'X11; Linux x86_64' },
+    ],
+    [
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36 Edg/131.0.0.0',
+      { model: 'Edge 131', osVersion: 'Windows NT 10.0; Win64; x64' },
+    ],
+    [
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Safari/605.1.15',
+      { model: 'Safari 17', osVersion: 'Macintosh; Intel Mac OS X 10_15_7' },
+    ],
+    [
+      'Mozilla/5.0 (X11; Ubuntu; Linux x86_64; rv:128.0) Gecko/20100101 Firefox/128.0',
+      { model: 'Firefox 128', osVersion: 'X11; Ubuntu; Linux x86_64; rv:128.0' },
+    ],
+    ['', { model: '', osVersion: '' }],
+  ])('%s', (userAgent, facts) => {
+    expect(browserFacts(userAgent)).toEqual(facts);
   });
 });
 

@@ -44,7 +44,7 @@ export function providePlatformPorts(
   const pick = <T>(token: InjectionToken<T>, phone: new () => T, browser: new () => T) =>
     portProvider(isNative, token, phone, browser);
   return makeEnvironmentProviders([
-    { provide: DEVICE, useClass: web.CapacitorDevice },
+    pick(DEVICE, native.CapacitorDevice, web.WebDevice),
     pick(APP, native.CapacitorApp, web.WebApp),
     pick(STATUS_BAR, native.CapacitorStatusBar, web.NoStatusBar),
     pick(SPLASH_SCREEN, native.CapacitorSplashScreen, web.NoSplashScreen),

@@ -9,7 +9,6 @@ import {
   KeyValuePort,
   LinkPort,
   NativeToastPort,
-  PlatformName,
   PushPort,
   SplashScreenPort,
   StatusBarPort,
@@ -18,27 +17,72 @@ import {
   telAddress,
 } from './ports';
 import { IonicLifecycle } from './ionic-lifecycle';
-import { NATIVE_PLUGINS } from './native-plugins';
 import { environment } from '../../environments/environment';
 
-/** Device facts through Capacitor's Device plugin, which also answers on the web. */
+/**
+ * Device facts of a browser, read from the browser itself: the Device plugin's web code is a
+ * chunk of its own, fetched before the first screen could show.
+ */
 @Injectable()
-export class CapacitorDevice implements DevicePort {
-  private readonly plugins = inject(NATIVE_PLUGINS);
+export class WebDevice implements DevicePort {
+  /** Where the Device plugin kept a browser's identifier: a browser keeps the one it had. */
+  static readonly idKey = '_capuid';
 
   async getInfo(): Promise<DeviceFacts> {
-    const info = await this.plugins.Device.getInfo();
-    return {
-      platform: info.platform as PlatformName,
-      model: info.model,
-      osVersion: info.osVersion,
-      manufacturer: info.manufacturer,
-    };
+    const { model, osVersion } = browserFacts(navigator.userAgent);
+    return { platform: 'web', model, osVersion, manufacturer: navigator.vendor ?? '' };
   }
 
   async getId(): Promise<string> {
-    return (await this.plugins.Device.getId()).identifier;
+    const stored = readStored(WebDevice.idKey);
+    if (stored) return stored;
+    const id = randomUuid();
+    try {
+      localStorage.setItem(WebDevice.idKey, id);
+    } catch {
+      // Storage refused (private mode): this run keeps a fresh identifier.
+    }
+    return id;
   }
+}
+
+/** The browser and its major version as the model, the system the user agent names as its version. */
+export function browserFacts(userAgent: string): { model: string; osVersion: string } {
+  // Most specific first: Edge and Opera also name Chrome, Chrome also names Safari.
+  const browsers: [RegExp, string][] = [
+    [/\bEdg\/(\d+)/, 'Edge'],
+    [/\bOPR\/(\d+)/, 'Opera'],
+    [/\bFirefox\/(\d+)/, 'Firefox'],
+    [/\bChrome\/(\d+)/, 'Chrome'],
+    [/\bVersion\/(\d+).*\bSafari\//, 'Safari'],
+  ];
+  let model = '';
+  for (const [pattern, name] of browsers) {
+    const version = pattern.exec(userAgent)?.[1];
+    if (version) {
+      model = `${name} ${version}`;
+      break;
+    }
+  }
+  const system = /\(([^)]*)\)/.exec(userAgent)?.[1] ?? '';
+  return { model, osVersion: system.trim() };
+}
+
+function readStored(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** A random version 4 identifier; `crypto.randomUUID` alone is missing outside secure origins. */
+function randomUuid(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 @Injectable()
