@@ -28,6 +28,11 @@ export class AlertUtils {
     });
   }
 
+  /** A title, a message and one closing button (a tap outside closes it too). */
+  showMessage(title: string, message: string, buttonText = 'Cerrar'): void {
+    this.present({ header: title, message, buttons: [buttonText], backdropDismiss: true });
+  }
+
   /** The button is the only way out; its action runs once, then the dialog closes. */
   showAlertUpdateVersion(
     title: string,

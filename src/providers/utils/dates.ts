@@ -60,14 +60,16 @@ export function daysBetween(from: Date, to: Date): number {
   return Math.round((startOfDay(to).getTime() - startOfDay(from).getTime()) / 86_400_000);
 }
 
-/** Completed years of age on `on`. */
+/**
+ * Completed years from `birth` to `on`, counted in calendar months (twelve to a year) and
+ * truncated toward zero: one born on 29 February is a year older on 28 February of a common
+ * year, and a birth still to come gives 0 or less.
+ */
 export function completedYears(birth: Date, on: Date): number {
-  let years = on.getFullYear() - birth.getFullYear();
-  const beforeBirthday =
-    on.getMonth() < birth.getMonth() ||
-    (on.getMonth() === birth.getMonth() && on.getDate() < birth.getDate());
-  if (beforeBirthday) years--;
-  return years;
+  if (on.getTime() < birth.getTime()) return 0 - completedYears(on, birth);
+  let months = (on.getFullYear() - birth.getFullYear()) * 12 + on.getMonth() - birth.getMonth();
+  if (addMonthsClamped(birth, months).getTime() > on.getTime()) months--;
+  return Math.trunc(months / 12);
 }
 
 // Made on first use: building a number format costs every cold start a few milliseconds.

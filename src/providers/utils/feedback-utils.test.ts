@@ -91,6 +91,20 @@ describe('AlertUtils', () => {
     });
   });
 
+  it('shows a message with one "Cerrar" button, after ending the overlay', async () => {
+    const { kit, loading, alerts } = setUp();
+    loading.showLoading();
+    alerts.showMessage('Recreo en Invierno', 'La fecha ingresada es inválida.');
+    await flush();
+    expect(kit.visible('loading')).toHaveLength(0);
+    expect(kit.visible('alert')[0].options).toMatchObject({
+      header: 'Recreo en Invierno',
+      message: 'La fecha ingresada es inválida.',
+      buttons: ['Cerrar'],
+      backdropDismiss: true,
+    });
+  });
+
   it('update alert: only its button leaves, and the action runs once', async () => {
     const { kit, alerts } = setUp();
     const action = vi.fn();
