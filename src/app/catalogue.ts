@@ -84,10 +84,16 @@ export const allPages: readonly PageEntry[] = [
     component: screens.PerfilPage,
     img: 'QBL_icono-usuario-home.png',
   },
-  { id: 'RecreoInviernoHomePage', title: 'Recreo en Invierno', img: 'QBL_icono-usuario-home.png' },
+  {
+    id: 'RecreoInviernoHomePage',
+    title: 'Recreo en Invierno',
+    component: screens.RecreoInviernoHomePage,
+    img: 'QBL_icono-usuario-home.png',
+  },
   {
     id: 'EventRegistrationHomePage',
     title: 'Día del Niño 2024',
+    component: screens.EventRegistrationHomePage,
     img: 'QBL_icono-usuario-home.png',
   },
 ];

@@ -87,4 +87,20 @@ export const screens = {
     import('../pages/vacacion/vacacion-detalle-sincargo.page').then(
       (m) => m.VacacionDetalleSincargoPage,
     ),
+  RecreoInviernoHomePage: () =>
+    import('../pages/recreoInvierno/recreo-invierno-home.page').then(
+      (m) => m.RecreoInviernoHomePage,
+    ),
+  RecreoInviernoDetallePage: () =>
+    import('../pages/recreoInvierno/recreo-invierno-detalle.page').then(
+      (m) => m.RecreoInviernoDetallePage,
+    ),
+  EventRegistrationHomePage: () =>
+    import('../pages/eventRegistration/event-registration-home.page').then(
+      (m) => m.EventRegistrationHomePage,
+    ),
+  EventRegistrationDetailPage: () =>
+    import('../pages/eventRegistration/event-registration-detail.page').then(
+      (m) => m.EventRegistrationDetailPage,
+    ),
 };

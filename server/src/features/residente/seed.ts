@@ -200,7 +200,7 @@ const EVENT_REGISTRATION = {
 export const CONFIG: Record<string, string | number> = {
   // HomePage is not a catalogue id: the app skips it (its menu has a fixed "Inicio").
   appItems:
-    'VisitaHomePage,ClubhouseLandingPage,RetiroHomePage,VacacionHomePage,NotificacionHomePage,ExpansaGrupoPage,PerfilPage,InformacionPage,EsparcimientoPage,BeneficioQuebralPage,BeneficioResidentePage,DenguePage',
+    'VisitaHomePage,ClubhouseLandingPage,RetiroHomePage,VacacionHomePage,NotificacionHomePage,ExpansaGrupoPage,PerfilPage,InformacionPage,EsparcimientoPage,BeneficioQuebralPage,BeneficioResidentePage,DenguePage,RecreoInviernoHomePage,EventRegistrationHomePage',
   homeItems: 'NotificacionHomePage,ExpansaGrupoPage,ClubhouseLandingPage,PerfilPage',
   publicidadBannerSpeed: 4000,
   publicidadFullHideDay: 1,

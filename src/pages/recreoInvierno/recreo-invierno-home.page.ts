@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { RECREO_INVIERNO } from './programmes';
+import { REGISTRATION_LIST_IMPORTS } from './registration-imports';
+import { RegistrationListPage } from './registration-list';
+
+/** The household's winter recreation registrations. */
+@Component({
+  selector: 'page-recreo-invierno-home',
+  templateUrl: 'registration-list.html',
+  styleUrl: 'registration-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: REGISTRATION_LIST_IMPORTS,
+})
+export class RecreoInviernoHomePage extends RegistrationListPage {
+  readonly programme = RECREO_INVIERNO;
+}
