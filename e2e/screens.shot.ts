@@ -21,6 +21,21 @@ import {
   openPlace,
   openSheet,
 } from './support/clubhouse';
+import {
+  EVENT,
+  WINTER,
+  chooseAgeGroup,
+  formInput,
+  inscribir,
+  openRegistrationForm,
+  openRegistrations,
+  termsOpen,
+  tickTerms,
+  typeBirth,
+  typeDni,
+  typeParents,
+  type Programme,
+} from './support/registration-screens';
 
 const shot = (name: string) => ({ path: `screens/${name}.png`, fullPage: false });
 
@@ -501,3 +516,48 @@ test('vacation-opened', async ({ page }) => {
   await settled(page);
   await page.screenshot(shot('vacation-opened'));
 });
+
+// The child registrations, on a day of the winter holidays.
+const REGISTRATION_DAY = new Date('2026-07-01T10:30:00-03:00');
+
+async function registrationForm(page: Page, p: Programme): Promise<void> {
+  await page.clock.setFixedTime(REGISTRATION_DAY);
+  await openRegistrationForm(page, p, 'residente');
+  await typeDni(page, p, '55678901');
+  await expect(formInput(page, p, '*Nombre: ')).toHaveValue('Julieta');
+  await typeBirth(page, p, '30', '11', '2019');
+  await expect(formInput(page, p, '*Edad: ')).toHaveValue('6');
+}
+
+for (const [name, p] of [
+  ['winter', WINTER],
+  ['event', EVENT],
+] as const) {
+  test(`${name}-registrations`, async ({ page }) => {
+    await openRegistrations(page, p);
+    await settled(page);
+    await page.screenshot(shot(`${name}-registrations`));
+  });
+
+  test(`${name}-form`, async ({ page }) => {
+    await registrationForm(page, p);
+    await settled(page);
+    await page.screenshot(shot(`${name}-form`));
+  });
+
+  test(`${name}-form-end`, async ({ page }) => {
+    await registrationForm(page, p);
+    if (p.allControls) await chooseAgeGroup(page, p, 'Grupo 6');
+    await typeParents(page, p);
+    await inscribir(page, p).scrollIntoViewIfNeeded();
+    await tickTerms(page, p);
+    await settled(page);
+    await page.screenshot(shot(`${name}-form-end`));
+  });
+
+  test(`${name}-terms`, async ({ page }) => {
+    await termsOpen(page, p);
+    await settled(page);
+    await page.screenshot(shot(`${name}-terms`));
+  });
+}

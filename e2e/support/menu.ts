@@ -18,6 +18,8 @@ export const MENU_SCREENS = {
   'Beneficios para residentes': 'page-beneficio-residente',
   Dengue: 'page-dengue',
   Vacaciones: 'page-vacacion-home',
+  'Recreo en Invierno': 'page-recreo-invierno-home',
+  'Día del Niño 2024': 'page-event-registration-home',
 } as const;
 
 export type MenuScreen = keyof typeof MENU_SCREENS;
