@@ -11,7 +11,10 @@ describe('npm install', () => {
     const lock = read('package-lock.json') as {
       packages: Record<string, { engines?: { node?: string } }>;
     };
+    // The Capacitor CLI asks for Node 22; `npm run cap` runs it on one (scripts/cap-cli.mjs).
+    const ranOnItsOwnNode = new Set(['node_modules/@capacitor/cli']);
     const tooNew = Object.entries(lock.packages)
+      .filter(([path]) => !ranOnItsOwnNode.has(path))
       .filter(([, pkg]) => pkg.engines?.node && !semver.satisfies(oldest, pkg.engines.node))
       .map(([path, pkg]) => `${path} (node ${pkg.engines!.node})`);
     expect(tooNew).toEqual([]);
