@@ -53,6 +53,35 @@ async function register(page: Page, p: Programme, title: string): Promise<void> 
   await closeAlert(page, 'Confirmar');
 }
 
+/**
+ * Each birth date (day/month/year) typed in turn: the age it shows, then the confirmation when
+ * the age is taken (answered "Cancelar") or else the range's toast alone.
+ */
+async function expectAges(
+  page: Page,
+  p: Programme,
+  title: string,
+  refusal: string,
+  cases: [born: string, age: string, taken: boolean][],
+): Promise<void> {
+  for (const [born, age, taken] of cases) {
+    const [day, month, year] = born.split('/') as [string, string, string];
+    await typeBirth(page, p, day, month, year);
+    await expect(formInput(page, p, '*Edad: '), born).toHaveValue(age);
+    await watchOverlays(page);
+    await inscribir(page, p).click();
+    if (taken) {
+      await expect(alertTitle(page)).toHaveText(title);
+      await expect(alertMessage(page)).toHaveText('¿Desea registrar al menor?');
+      await closeAlert(page, 'Cancelar');
+      expect(await seenOverlays(page), born).toEqual([]);
+    } else {
+      await expect.poll(() => seenOverlays(page), born).toEqual([`toast:${refusal}`]);
+      await expect(alert(page)).toHaveCount(0);
+    }
+  }
+}
+
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(TODAY);
 });
@@ -217,26 +246,12 @@ test.describe('winter recreation', () => {
     await chooseAgeGroup(page, WINTER, 'Grupo 4');
     await typeParents(page, WINTER);
     await tickTerms(page, WINTER);
-    const cases = [
-      { born: ['2', '7', '2022'], age: '3', accepted: false },
-      { born: ['1', '7', '2022'], age: '4', accepted: true },
-      { born: ['2', '7', '2011'], age: '14', accepted: true },
-      { born: ['1', '7', '2011'], age: '15', accepted: false },
-    ];
-    for (const { born, age, accepted } of cases) {
-      await typeBirth(page, WINTER, born[0]!, born[1]!, born[2]!);
-      await expect(formInput(page, WINTER, '*Edad: '), born.join('/')).toHaveValue(age);
-      await watchOverlays(page);
-      await inscribir(page, WINTER).click();
-      if (accepted) {
-        await expect(alertMessage(page)).toHaveText('¿Desea registrar al menor?');
-        await closeAlert(page, 'Cancelar');
-        expect(await seenOverlays(page)).toEqual([]);
-      } else {
-        await expect.poll(() => seenOverlays(page)).toEqual(['toast:Valido de 4 a 14 años']);
-        await expect(alert(page)).toHaveCount(0);
-      }
-    }
+    await expectAges(page, WINTER, 'Recreo en Invierno', 'Valido de 4 a 14 años', [
+      ['2/7/2022', '3', false],
+      ['1/7/2022', '4', true],
+      ['2/7/2011', '14', true],
+      ['1/7/2011', '15', false],
+    ]);
   });
 
   test('day 31 of month 4 is no day: the alert, and the age stays', async ({ page }) => {
@@ -343,24 +358,12 @@ test.describe('the configured event', () => {
     await formInput(page, EVENT, '*Nombre: ').fill('Lola');
     await typeParents(page, EVENT);
     await tickTerms(page, EVENT);
-    const cases = [
-      { born: ['2', '7', '2023'], age: '2', accepted: false },
-      { born: ['1', '7', '2023'], age: '3', accepted: true },
-      { born: ['2', '7', '2015'], age: '10', accepted: true },
-      { born: ['1', '7', '2015'], age: '11', accepted: false },
-    ];
-    for (const { born, age, accepted } of cases) {
-      await typeBirth(page, EVENT, born[0]!, born[1]!, born[2]!);
-      await expect(formInput(page, EVENT, '*Edad: '), born.join('/')).toHaveValue(age);
-      await watchOverlays(page);
-      await inscribir(page, EVENT).click();
-      if (accepted) {
-        await expect(alertTitle(page)).toHaveText('Día del Niño 2026');
-        await closeAlert(page, 'Cancelar');
-      } else {
-        await expect.poll(() => seenOverlays(page)).toEqual(['toast:Valido de 3 a 10 años']);
-      }
-    }
+    await expectAges(page, EVENT, 'Día del Niño 2026', 'Valido de 3 a 10 años', [
+      ['2/7/2023', '2', false],
+      ['1/7/2023', '3', true],
+      ['2/7/2015', '10', true],
+      ['1/7/2015', '11', false],
+    ]);
     expect(await backend.screenNames()).toEqual(
       expect.arrayContaining(['EventRegsitrationHomePage', 'EventRegistrationDetailPage']),
     );

@@ -6,7 +6,7 @@ import { topScreen } from './menu';
 import { alert, closeAlert, expectNoOverlay } from './overlays';
 import type { Outcome, Screen } from './screen-table';
 import { openSignedIn, takeToken } from './signed-in';
-import { transitionsDone } from './transitions';
+import { sheetCameIn, transitionsDone } from './transitions';
 
 // The court-booking screens as the browser tests, the screenshots and the sweeps reach them.
 
@@ -96,17 +96,7 @@ export async function openPlace(
 /** The booking sheet of a free slot, settled. */
 export async function openSheet(page: Page, start: string): Promise<void> {
   await slot(page, start).click();
-  await expect(bookingSheet(page)).toBeVisible();
-  // The sheet's entrance may not have begun when it first shows.
-  await expect
-    .poll(() =>
-      bookingSheet(page).evaluate((modal) => {
-        const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
-        return wrapper ? getComputedStyle(wrapper).opacity : '';
-      }),
-    )
-    .toBe('1');
-  await transitionsDone(page);
+  await sheetCameIn(bookingSheet(page));
 }
 
 /**

@@ -6,7 +6,7 @@ import { menu, menuEntry, openMenu, type MenuScreen } from './menu';
 import { alert, closeAlert, expectNoOverlay } from './overlays';
 import type { Field, Outcome, Screen } from './screen-table';
 import { openSignedIn } from './signed-in';
-import { transitionsDone } from './transitions';
+import { sheetCameIn, transitionsDone } from './transitions';
 
 // The child registration screens (winter recreation and the configured event): how tests reach
 // and fill them, their rows in the fault sweep's screen table and the accessibility states.
@@ -309,17 +309,7 @@ async function filledResident(page: Page, p: Programme): Promise<void> {
 export async function termsOpen(page: Page, p: Programme): Promise<void> {
   await openRegistrationForm(page, p, 'invitado');
   await termsLink(page, p).click();
-  await expect(termsSheet(page)).toBeVisible();
-  // The sheet's entrance may not have begun when it first shows.
-  await expect
-    .poll(() =>
-      termsSheet(page).evaluate((modal) => {
-        const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
-        return wrapper ? getComputedStyle(wrapper).opacity : '';
-      }),
-    )
-    .toBe('1');
-  await transitionsDone(page);
+  await sheetCameIn(termsSheet(page));
 }
 
 /** The form's end in view: the terms box ticked and "INSCRIBIR" enabled. */

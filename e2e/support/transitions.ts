@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Lets the app finish what a reply or a tap set off before checking that something stayed away. */
 export async function nextFrames(page: Page): Promise<void> {
@@ -28,4 +28,18 @@ export async function imagesLoaded(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
     .toBe(true);
+}
+
+/** Waits until a sheet (`ion-modal`) has come in: its entrance may not have begun when it shows. */
+export async function sheetCameIn(sheet: Locator): Promise<void> {
+  await expect(sheet).toBeVisible();
+  await expect
+    .poll(() =>
+      sheet.evaluate((modal) => {
+        const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+        return wrapper ? getComputedStyle(wrapper).opacity : '';
+      }),
+    )
+    .toBe('1');
+  await transitionsDone(sheet.page());
 }

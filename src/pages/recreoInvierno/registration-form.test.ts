@@ -379,6 +379,42 @@ describe.each([WINTER, EVENT])('the $name form', (c) => {
   });
 });
 
+describe('the ages each programme takes, on 1 July 2026', () => {
+  const WINTER_AGES = 'Valido de 4 a 14 años';
+  const EVENT_AGES = 'Valido de 3 a 10 años';
+  it.each([
+    [WINTER.name, WINTER, '2022-07-02', 3, WINTER_AGES],
+    [WINTER.name, WINTER, '2022-07-01', 4, null],
+    [WINTER.name, WINTER, '2011-07-02', 14, null],
+    [WINTER.name, WINTER, '2011-07-01', 15, WINTER_AGES],
+    [EVENT.name, EVENT, '2023-07-02', 2, EVENT_AGES],
+    [EVENT.name, EVENT, '2023-07-01', 3, null],
+    [EVENT.name, EVENT, '2015-07-02', 10, null],
+    [EVENT.name, EVENT, '2015-07-01', 11, EVENT_AGES],
+  ] as const)('%s: born %s is %i, refused with %j', async (_name, c, birth, age, refusal) => {
+    const t = await create(c.page, 'invitado');
+    const [year, month, day] = birth.split('-');
+    fill(t, {
+      apellidoForm: 'Ortiz',
+      nombreForm: 'Camila',
+      fechaNacimientoanoForm: year,
+      fechaNacimientomesForm: month,
+      fechaNacimientodiaForm: day,
+    });
+    const saving = t.form.saveRecreo();
+    await flush();
+    expect(t.form.recreoForm.value.edadForm).toBe(age);
+    if (refusal) {
+      expect(t.toasts()).toEqual([refusal]);
+      expect(t.alerts()).toEqual([]);
+    } else {
+      expect(t.toasts()).toEqual([]);
+      await t.answer('Cancelar');
+    }
+    await saving;
+  });
+});
+
 describe('the winter recreation form', () => {
   it('shows its card, the twelve age groups and every control', async () => {
     const t = await create(RecreoInviernoDetallePage);
@@ -403,35 +439,6 @@ describe('the winter recreation form', () => {
     );
     expect(element.querySelectorAll('ion-toggle, ion-textarea')).toHaveLength(3);
     expect(t.form.programme.detailTC).toHaveLength(2);
-  });
-
-  it.each([
-    // Born on these days, on 1 July 2026.
-    ['2022-07-02', 3, false],
-    ['2022-07-01', 4, true],
-    ['2011-07-02', 14, true],
-    ['2011-07-01', 15, false],
-  ])('born %s (%i years): accepted %s', async (birth, age, accepted) => {
-    const t = await create(RecreoInviernoDetallePage, 'invitado');
-    const [year, month, day] = birth.split('-');
-    fill(t, {
-      apellidoForm: 'Ortiz',
-      nombreForm: 'Camila',
-      fechaNacimientoanoForm: year,
-      fechaNacimientomesForm: month,
-      fechaNacimientodiaForm: day,
-    });
-    const saving = t.form.saveRecreo();
-    await flush();
-    expect(t.form.recreoForm.value.edadForm).toBe(age);
-    if (accepted) {
-      expect(t.toasts()).toEqual([]);
-      await t.answer('Cancelar');
-    } else {
-      expect(t.toasts()).toEqual(['Valido de 4 a 14 años']);
-      expect(t.alerts()).toEqual([]);
-    }
-    await saving;
   });
 
   it('needs the age group, and sends the Spanish request with the description kept', async () => {
@@ -493,28 +500,6 @@ describe('the event form', () => {
     expect(t.form.programme.detailTC).toEqual(['Primero', 'Segundo']);
     // No age group, medical notes or disability.
     expect(element.querySelectorAll('ion-select, ion-toggle, ion-textarea')).toHaveLength(0);
-  });
-
-  it.each([
-    ['2023-07-01', true],
-    ['2023-07-02', false],
-    ['2015-07-02', true],
-    ['2015-07-01', false],
-  ])('born %s: accepted %s for ages 3 to 10', async (birth, accepted) => {
-    const t = await create(EventRegistrationDetailPage, 'invitado');
-    const [year, month, day] = birth.split('-');
-    fill(t, {
-      apellidoForm: 'Ortiz',
-      nombreForm: 'Camila',
-      fechaNacimientoanoForm: year,
-      fechaNacimientomesForm: month,
-      fechaNacimientodiaForm: day,
-    });
-    const saving = t.form.saveRecreo();
-    await flush();
-    if (accepted) await t.answer('Cancelar');
-    else expect(t.toasts()).toEqual(['Valido de 3 a 10 años']);
-    await saving;
   });
 
   it('reads the ages when a registration is sent', async () => {

@@ -19,6 +19,7 @@ import {
   missingRequired,
   numberOf,
   type PersonKind,
+  type RegistrationValues,
 } from './registration-rules';
 
 export const NOT_FOUND =
@@ -44,6 +45,79 @@ export const MAX_LENGTH = {
   contact: 64,
   notes: 2000,
 } as const;
+
+type TextControl = Exclude<
+  keyof RegistrationValues,
+  'edadForm' | 'discapacidadForm' | 'aceptarTCForm'
+>;
+
+/** A typed field of the form, as the template lays it out. */
+export interface TextField {
+  control: TextControl;
+  /** Its label, or for the birth-date parts its placeholder. */
+  label: string;
+  maxLength: number;
+  type?: 'email' | 'tel';
+  inputmode?: 'numeric' | 'email';
+  autocomplete?: string;
+  /** A resident's come from the registry and can't be typed over. */
+  fromRegistry?: true;
+  /** The birth-date parts: their class and their name for screen readers. */
+  part?: 'day' | 'month' | 'year';
+  name?: string;
+}
+
+const numeric = { inputmode: 'numeric' } as const;
+export const IDENTITY_FIELDS: readonly TextField[] = [
+  { control: 'dniForm', label: '*DNI: ', maxLength: MAX_LENGTH.dni, ...numeric },
+  { control: 'apellidoForm', label: '*Apellido: ', maxLength: MAX_LENGTH.name, fromRegistry: true },
+  { control: 'nombreForm', label: '*Nombre: ', maxLength: MAX_LENGTH.name, fromRegistry: true },
+];
+const birthPart = (
+  control: TextControl,
+  label: string,
+  part: 'day' | 'month' | 'year',
+  name: string,
+): TextField => ({ control, label, part, name, maxLength: MAX_LENGTH[part], ...numeric });
+export const BIRTH_FIELDS: readonly TextField[] = [
+  birthPart('fechaNacimientodiaForm', 'dia', 'day', 'Día de nacimiento'),
+  birthPart('fechaNacimientomesForm', 'mes', 'month', 'Mes de nacimiento'),
+  birthPart('fechaNacimientoanoForm', 'año', 'year', 'Año de nacimiento'),
+];
+export const PARENT_FIELDS: readonly TextField[] = [
+  {
+    control: 'nombrePadresForm',
+    label: '*Nombre de la madre y/o padre: ',
+    maxLength: MAX_LENGTH.name,
+  },
+  {
+    control: 'celularPadresForm',
+    label: '*Celular: ',
+    maxLength: MAX_LENGTH.phone,
+    autocomplete: 'tel',
+    ...numeric,
+  },
+  {
+    control: 'mailPadresForm',
+    label: '*Email: ',
+    maxLength: MAX_LENGTH.email,
+    type: 'email',
+    inputmode: 'email',
+    autocomplete: 'email',
+  },
+  {
+    control: 'whatsappPadresForm',
+    label: 'Whatsapp: ',
+    maxLength: MAX_LENGTH.contact,
+    type: 'tel',
+  },
+  {
+    control: 'telefonoImportanteForm',
+    label: 'Teléfono adicional: ',
+    maxLength: MAX_LENGTH.contact,
+    type: 'tel',
+  },
+];
 
 const text = () => new FormControl('', { nonNullable: true });
 const flag = () => new FormControl(false, { nonNullable: true });
@@ -121,6 +195,9 @@ export abstract class RegistrationFormPage {
 
   readonly ageGroups = AGE_GROUPS;
   readonly maxLength = MAX_LENGTH;
+  readonly identityFields = IDENTITY_FIELDS;
+  readonly birthFields = BIRTH_FIELDS;
+  readonly parentFields = PARENT_FIELDS;
 
   /** Which lookup is the latest: replies come in any order, only its reply counts. */
   private lookups = 0;
@@ -173,6 +250,12 @@ export abstract class RegistrationFormPage {
       })
       .catch((failure: unknown) => this.main.handleErrorList(failure))
       .finally(() => this.loading.dismissLoading());
+  }
+
+  /** Leaving the DNI looks it up; leaving a birth-date part works the age out. */
+  fieldLeft(field: TextField): void {
+    if (field.control === 'dniForm') this.checkDNI();
+    if (field.part) this.dateChanged();
   }
 
   /** Looks the DNI up in the resident registry (residents only) and fills in the names. */

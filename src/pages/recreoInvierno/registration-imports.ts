@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -39,6 +40,7 @@ export const REGISTRATION_LIST_IMPORTS = [
 /** What the registration form template uses. */
 export const REGISTRATION_FORM_IMPORTS = [
   ...FORM_KIT,
+  NgTemplateOutlet,
   PageHeaderComponent,
   IonContent,
   IonCard,
