@@ -271,6 +271,14 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'invoice with online payment',
+    reach: async (page) => {
+      await invoices(page);
+      await page.locator('page-expensa-home tbody tr', { hasText: '0003-00012873' }).click();
+      await expect(page.getByRole('button', { name: 'Pagar online' })).toBeVisible();
+    },
+  },
+  {
     name: 'water readings',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' });
