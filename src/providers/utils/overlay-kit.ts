@@ -1,5 +1,12 @@
 import { InjectionToken } from '@angular/core';
-import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import { IdleWindow, whenIdle } from '../../ui/idle';
+import type {
+  Animation,
+  AlertOptions,
+  LoadingOptions,
+  ToastOptions,
+  createAnimation as CreateAnimation,
+} from '@ionic/core/components';
 
 /** An overlay element as the kit creates it: already in the page, not yet presented. */
 export interface Overlay {
@@ -27,11 +34,12 @@ export interface OverlayKit {
  * shown. Called once the first screen is up; waits for the page to be idle so it never delays
  * that screen.
  */
-export function prefetchOverlays(kit: OverlayKit, win: Window | null = globalThis.window): void {
-  const fetchAll = () =>
-    void Promise.all([kit.alert(), kit.toast(), kit.loading()]).catch(() => undefined);
-  if (win?.requestIdleCallback) win.requestIdleCallback(fetchAll, { timeout: 1000 });
-  else setTimeout(fetchAll, 0);
+export function prefetchOverlays(kit: OverlayKit, win?: IdleWindow): void {
+  whenIdle(
+    () => void Promise.all([kit.alert(), kit.toast(), kit.loading()]).catch(() => undefined),
+    1000,
+    win,
+  );
 }
 
 // Each overlay's code is fetched on first use, so the first screen doesn't pay for it.
@@ -53,14 +61,69 @@ export const ionicOverlayKit: OverlayKit = {
     return toastController;
   },
   async loading() {
-    const [{ loadingController }, { defineCustomElement }] = await Promise.all([
+    const [{ loadingController, createAnimation }, { defineCustomElement }] = await Promise.all([
       import('@ionic/core/components'),
       import('@ionic/core/components/ion-loading.js'),
     ]);
     defineCustomElement();
-    return loadingController;
+    const fades = loadingFades(createAnimation);
+    return { create: (options) => loadingController.create({ ...options, ...fades }) };
   },
 };
+
+/** How long the loading overlay takes to fade in and out. */
+export const LOADING_FADE_IN_MS = 200;
+export const LOADING_FADE_OUT_MS = 50;
+
+/**
+ * The loading overlay's fades. The kit holds a dismiss until the enter animation has finished,
+ * so a fast reply would wait for the fade-in and then for the whole fade-out. Here the overlay
+ * counts as up at once (it blocks taps from the start) while its fade-in runs on its own, and the
+ * fade-out starts from wherever the fade-in is.
+ */
+export function loadingFades(
+  createAnimation: typeof CreateAnimation,
+): Pick<LoadingOptions, 'enterAnimation' | 'leaveAnimation'> {
+  const parts = (base: HTMLElement) => ({
+    backdrop: base.querySelector<HTMLElement>('ion-backdrop'),
+    wrapper: base.querySelector<HTMLElement>('.loading-wrapper'),
+  });
+  const part = (element: HTMLElement | null): Animation => {
+    const animation = createAnimation();
+    return element ? animation.addElement(element) : animation;
+  };
+  return {
+    enterAnimation: (base: HTMLElement) => {
+      const { backdrop, wrapper } = parts(base);
+      const fadeIn = createAnimation()
+        .easing('ease-in-out')
+        .duration(LOADING_FADE_IN_MS)
+        .addAnimation([
+          part(backdrop).fromTo('opacity', 0.01, 'var(--backdrop-opacity)'),
+          part(wrapper).keyframes([
+            { offset: 0, opacity: 0.01, transform: 'scale(1.1)' },
+            { offset: 1, opacity: 1, transform: 'scale(1)' },
+          ]),
+        ]);
+      // Nothing to wait for: the fade-in is started beside it and never holds the overlay.
+      return createAnimation()
+        .addElement(base)
+        .beforeAddWrite(() => void fadeIn.play());
+    },
+    leaveAnimation: (base: HTMLElement) => {
+      const { backdrop, wrapper } = parts(base);
+      const now = (element: HTMLElement | null) =>
+        element ? Number(getComputedStyle(element).opacity) || 0 : 0;
+      return createAnimation()
+        .easing('ease-in-out')
+        .duration(LOADING_FADE_OUT_MS)
+        .addAnimation([
+          part(backdrop).fromTo('opacity', now(backdrop), 0),
+          part(wrapper).fromTo('opacity', now(wrapper), 0),
+        ]);
+    },
+  };
+}
 
 export const OVERLAY_KIT = new InjectionToken<OverlayKit>('OVERLAY_KIT', {
   providedIn: 'root',
