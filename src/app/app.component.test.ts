@@ -13,10 +13,16 @@ import {
   STATUS_BAR,
 } from '../providers/platform/ports';
 import { NoBadge, NoPush } from '../providers/platform/web-adapters';
-import { NoReadNotificationsService } from '../providers/services/events.service';
-import { FakeNativeToast, MemoryKeyValue, fakePlatformProviders } from '../testing/fakes';
+import {
+  NoReadNotificationsService,
+  setHomeAsRootPageService,
+} from '../providers/services/events.service';
+import { NavService } from '../providers/services/nav.service';
+import { LoadingUtils } from '../providers/utils/loading-utils';
+import { FakeNativeToast, MemoryKeyValue, fakePlatformProviders, flush } from '../testing/fakes';
 import { DeviceStore } from '../providers/services/device-store';
 import { AppComponent } from './app.component';
+import { screens } from './screens';
 
 /** The lifecycle side of the App port: back-button handlers by priority, and exits. */
 class FakeApp implements AppPort {
@@ -128,5 +134,35 @@ describe('app icon badge', () => {
     unread.publishData();
     await vi.waitFor(() => http.expectOne(unreadPath).flush({ Result: 0, HasError: false }));
     await vi.waitFor(() => expect(badge.calls).toEqual(['set 3', 'clear']));
+  });
+});
+
+describe('side menu after a sign-in', () => {
+  it('is made once the overlay has gone, not while the sign-in still shows it', async () => {
+    const { shell } = await startApp();
+    const loading = TestBed.inject(LoadingUtils);
+    loading.showLoading();
+    // The sign-in landed: menu rebuild asked for, home screen as root.
+    TestBed.inject(setHomeAsRootPageService).publishData({});
+    void TestBed.inject(NavService).setRoot(screens.HomePage);
+    await flush();
+    await flush();
+    expect(shell.menuWanted()).toBe(false);
+
+    loading.dismissLoading();
+    await vi.waitFor(() => expect(shell.menuWanted()).toBe(true));
+  });
+
+  it('is not made on the login screen, and asked for again by the next sign-in', async () => {
+    const { shell } = await startApp();
+    const rebuild = TestBed.inject(setHomeAsRootPageService);
+    rebuild.publishData({});
+    await flush();
+    await flush();
+    expect(shell.menuWanted()).toBe(false);
+
+    void TestBed.inject(NavService).setRoot(screens.HomePage);
+    rebuild.publishData({});
+    await vi.waitFor(() => expect(shell.menuWanted()).toBe(true));
   });
 });

@@ -28,6 +28,7 @@ import { AnalyticsService } from '../providers/services/analytics.service';
 import { NavService, NavStack } from '../providers/services/nav.service';
 import { BadgeUtils } from '../providers/utils/badge-utils';
 import { AlertUtils } from '../providers/utils/alert-utils';
+import { LoadingUtils } from '../providers/utils/loading-utils';
 import { OVERLAY_KIT, prefetchOverlays } from '../providers/utils/overlay-kit';
 import { PushUtils } from '../providers/utils/push-utils';
 import { ToastUtils } from '../providers/utils/toast-utils';
@@ -37,9 +38,12 @@ import { IMAGE_PROBE, bannerSpeed, collectBanners } from './banner-list';
 import { PageEntry, buildPages, showsBanner } from './catalogue';
 import { storeConfiguration } from './configuration';
 import { ScreenLoader, screens } from './screens';
+import { whenIdle } from '../ui/idle';
 import { screenTimer } from '../ui/screen-timer';
 
 const EXIT_WINDOW_MS = 2000;
+/** The side menu is made when the page is idle after sign-in, and at the latest this long after. */
+const MENU_IDLE_MS = 500;
 
 /** The shell: start-up, the navigation stack, the side menu and the banner strip. */
 @Component({
@@ -56,6 +60,7 @@ export class AppComponent implements AfterViewInit {
   private readonly splash = inject(SPLASH_SCREEN);
   private readonly links = inject(LINKS);
   private readonly alerts = inject(AlertUtils);
+  private readonly loading = inject(LoadingUtils);
   private readonly kit = inject(OVERLAY_KIT);
   private overlaysFetched = false;
   private readonly auth = inject(AuthService);
@@ -83,8 +88,9 @@ export class AppComponent implements AfterViewInit {
   );
 
   readonly pages = signal<readonly PageEntry[]>([]);
-  /** The side menu is created with the first screen after the login. */
+  /** The side menu is created once the first screen after the login is up (see `wantMenu`). */
   readonly menuWanted = signal(false);
+  private menuAsked = false;
   readonly unReadNotification = signal(0);
   /** Nothing to show yet: the stored session is being checked with the backend. */
   readonly restoring = signal(true);
@@ -164,16 +170,34 @@ export class AppComponent implements AfterViewInit {
 
   // ---- side menu ----
 
+  /**
+   * A resident is signed in: the menu is made once the loading overlay is gone and the page is
+   * idle. Drawing its entries takes long enough on a slow phone to hold back the screen that
+   * the sign-in opens, and nobody can reach the menu under the overlay anyway.
+   */
+  private wantMenu(): void {
+    if (this.menuAsked) return;
+    this.menuAsked = true;
+    void this.loading.whenGone().then(() =>
+      whenIdle(() => {
+        // Back on the login screen meanwhile (a refused restore): it has no menu; the next
+        // sign-in asks again.
+        if (this.nav.currentRoot() === screens.LoginPage) this.menuAsked = false;
+        else this.menuWanted.set(true);
+      }, MENU_IDLE_MS),
+    );
+  }
+
   /** Start-up build: the entries are appended to the (empty) menu. */
   private buildMenu(): void {
-    this.menuWanted.set(true);
+    this.wantMenu();
     const items = this.store.get('appItems');
     if (items === null) return;
     this.pages.update((pages) => [...pages, ...buildPages(items)]);
   }
 
   private rebuildMenu(): void {
-    this.menuWanted.set(true);
+    this.wantMenu();
     const items = this.store.get('appItems');
     if (items === null) return;
     if (this.pages().length === items.split(',').length) return;
@@ -211,7 +235,7 @@ export class AppComponent implements AfterViewInit {
    */
   private setRoot(screen: ScreenLoader): void {
     this.restoring.set(false);
-    if (screen !== screens.LoginPage) this.menuWanted.set(true);
+    if (screen !== screens.LoginPage) this.wantMenu();
     const unchanged = this.rootPage === screen && this.nav.currentRoot() === screen;
     this.rootPage = screen;
     if (unchanged) return;
