@@ -110,8 +110,6 @@ export class LoginPage {
 
   private async signInWith(criterio: string): Promise<void> {
     this.loading.showLoading();
-    // The home screen's code comes while the sign-in's requests are on their way.
-    this.nav.prefetch(screens.HomePage);
     if (!needsLookup(criterio)) return this.doLogin(criterio);
     let operation: string;
     try {
@@ -131,7 +129,11 @@ export class LoginPage {
       facts = await this.device.read();
       const password = this.loginForm.controls.password.value;
       this.main.resetUserData();
-      session = await this.auth.login(operation, password);
+      const token = this.auth.login(operation, password);
+      // The home screen's code comes while the backend checks the password, the longest wait
+      // of the sign-in.
+      this.nav.prefetch(screens.HomePage);
+      session = await token;
     } catch (error) {
       this.handleError(error instanceof HttpErrorResponse ? error.status : 0);
       return;
