@@ -1,5 +1,5 @@
 import { createAnimation } from '@ionic/core/components';
-import { LOADING_FADE_IN_MS, LOADING_FADE_OUT_MS, loadingFades } from './overlay-kit';
+import { LOADING_FADE_IN_MS, LOADING_FADE_OUT_MS, loadingFades } from './loading-fades';
 
 /** What the page's animation engine was asked to run, and a way to finish it. */
 interface Played {
