@@ -174,7 +174,10 @@ export class LoginPage {
     return {
       ...LOGIN_NAMES,
       onAccepted: () => {
-        this.toasts.showToastNative(`Bienvenido ${session.userName}!`);
+        // The welcome shows over the home screen once the overlay has gone: drawn during the
+        // switch, it held the home screen back.
+        const welcome = `Bienvenido ${session.userName}!`;
+        void this.loading.whenGone().then(() => this.toasts.showToastNative(welcome));
         this.homeAsRoot.publishData({});
         return this.nav.setRoot(screens.HomePage);
       },
