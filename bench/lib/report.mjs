@@ -27,6 +27,17 @@ const FIXES = [
     figures: ['bytes.css.raw', 'bytes.css.gzip'],
   },
   {
+    fix: "Sign-in: the loading overlay up at once, its fade-in beside it, and a 50 ms fade-out; the side menu made once the overlay has gone; the home screen's code fetched during the password check; the welcome toast after the overlay",
+    figures: [
+      'signin.settled@1',
+      'signin.settled@4',
+      'signin.grid@1',
+      'signin.grid@4',
+      'push.settled@1',
+      'push.settled@4',
+    ],
+  },
+  {
     fix: 'Inbox draws only the rows on screen',
     figures: [
       'inbox.open@1',
