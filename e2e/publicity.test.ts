@@ -126,13 +126,19 @@ test.describe('days the publicity stays away', () => {
 });
 
 test.describe('a tap on the image', () => {
+  // `shows`: the screen on top afterwards; a page that was found is pushed over home.
   const cases = [
-    { redirect: 'DenguePage', why: 'a page without the strip', strip: false },
-    { redirect: 'VisitaHomePage', why: 'a page with the strip', strip: true },
-    { redirect: '', why: 'no page', strip: true },
-    { redirect: 'NoSuchPage', why: 'an unknown page', strip: true },
+    { redirect: 'DenguePage', why: 'a page without the strip', strip: false, shows: 'page-dengue' },
+    {
+      redirect: 'VisitaHomePage',
+      why: 'a page with the strip',
+      strip: true,
+      shows: 'page-visita-home',
+    },
+    { redirect: '', why: 'no page', strip: true, shows: 'page-home' },
+    { redirect: 'NoSuchPage', why: 'an unknown page', strip: true, shows: 'page-home' },
   ];
-  for (const { redirect, why, strip: stripShows } of cases) {
+  for (const { redirect, why, strip: stripShows, shows } of cases) {
     test(`with the redirect naming ${why} closes it, strip ${stripShows ? 'shown' : 'hidden'}`, async ({
       page,
       backend,
@@ -149,7 +155,8 @@ test.describe('a tap on the image', () => {
         await expect(strip(page)).toHaveCount(0);
         expect(await backend.requests(BANNERS)).toEqual([]);
       }
-      await expect(page.locator('page-home')).toBeVisible();
+      await expect(page.locator(shows)).toBeVisible();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(shows === 'page-home' ? 1 : 2);
     });
   }
 
