@@ -212,19 +212,33 @@ export async function guardPage(page: Page, origin: string): Promise<HostileGuar
   };
 }
 
-/** What reaches past the phone's width (the page itself, then up to five screen elements). */
-export function widerThanThePhone(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    if (document.documentElement.scrollWidth > window.innerWidth) {
-      found.push(`the page is ${document.documentElement.scrollWidth} px wide`);
-    }
-    for (const element of document.querySelectorAll('ion-nav ion-content *, ion-modal *')) {
-      const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.right > window.innerWidth + 1) {
-        found.push(`${element.tagName}.${element.className} ends at ${Math.round(box.right)} px`);
+/**
+ * What reaches past the phone's width: the page itself, then up to five of the elements `within`
+ * selects, leaving out those inside `except` (a carousel slides its pictures off on purpose).
+ */
+export function widerThanThePhone(
+  page: Page,
+  within = 'ion-nav ion-content *, ion-modal *',
+  except?: string,
+): Promise<string[]> {
+  return page.evaluate(
+    ([within, except]) => {
+      const found: string[] = [];
+      if (document.documentElement.scrollWidth > window.innerWidth) {
+        found.push(`the page is ${document.documentElement.scrollWidth} px wide`);
       }
-    }
-    return found.slice(0, 5);
-  });
+      for (const element of document.querySelectorAll(within)) {
+        const box = element.getBoundingClientRect();
+        if (
+          box.width > 0 &&
+          box.right > window.innerWidth + 1 &&
+          !(except && element.closest(except))
+        ) {
+          found.push(`${element.tagName}.${element.className} ends at ${Math.round(box.right)} px`);
+        }
+      }
+      return found.slice(0, 5);
+    },
+    [within, except] as const,
+  );
 }

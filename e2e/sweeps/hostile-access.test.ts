@@ -19,6 +19,7 @@ import {
   batches,
   guardPage,
   type HostileGuard,
+  widerThanThePhone,
 } from '../support/hostile';
 import { screenNamed, type ScreenName } from '../support/screen-table';
 
@@ -45,19 +46,7 @@ async function expectSafe(page: Page, name: ScreenName, after: string): Promise<
   await expect(page.locator(screen.element)).toBeVisible();
   await expectNoOverlay(page);
   await screen.usable?.(page).click({ trial: true });
-  const wide = await page.evaluate(() => {
-    const found: string[] = [];
-    if (document.documentElement.scrollWidth > window.innerWidth) {
-      found.push(`the page is ${document.documentElement.scrollWidth} px wide`);
-    }
-    for (const element of document.querySelectorAll('ion-nav ion-content *')) {
-      const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.right > window.innerWidth + 1) {
-        found.push(`${element.tagName}.${element.className} ends at ${Math.round(box.right)} px`);
-      }
-    }
-    return found.slice(0, 5);
-  });
+  const wide = await widerThanThePhone(page, 'ion-nav ion-content *');
   expect(wide, `the ${name} screen fits the phone (${after})`).toEqual([]);
 }
 

@@ -11,7 +11,13 @@ import {
   settle,
   slots,
 } from '../support/clubhouse';
-import { HOSTILE_ADDRESSES, HOSTILE_TEXTS, guardPage, type HostileGuard } from '../support/hostile';
+import {
+  HOSTILE_ADDRESSES,
+  HOSTILE_TEXTS,
+  guardPage,
+  type HostileGuard,
+  widerThanThePhone,
+} from '../support/hostile';
 import { screenNamed, type ScreenName } from '../support/screen-table';
 
 // The hostile corpus in every server text the court-booking screens show and every link and
@@ -39,19 +45,7 @@ async function expectSafe(page: Page, name: ScreenName, after: string): Promise<
   const screen = screenNamed(name);
   await expect(page.locator(screen.element)).toBeVisible();
   await screen.usable?.(page).click({ trial: true });
-  const wide = await page.evaluate(() => {
-    const found: string[] = [];
-    if (document.documentElement.scrollWidth > window.innerWidth) {
-      found.push(`the page is ${document.documentElement.scrollWidth} px wide`);
-    }
-    for (const element of document.querySelectorAll('ion-content, ion-content *')) {
-      const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.right > window.innerWidth + 1) {
-        found.push(`${element.tagName}.${element.className} ends at ${Math.round(box.right)} px`);
-      }
-    }
-    return found.slice(0, 5);
-  });
+  const wide = await widerThanThePhone(page, 'ion-content, ion-content *');
   expect(wide, `the ${name} screen fits the phone`).toEqual([]);
 }
 

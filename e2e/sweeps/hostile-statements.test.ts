@@ -8,6 +8,7 @@ import {
   batches,
   guardPage,
   type HostileGuard,
+  widerThanThePhone,
 } from '../support/hostile';
 import { screenNamed, type ScreenName } from '../support/screen-table';
 
@@ -48,19 +49,7 @@ async function expectSafe(page: Page, name: ScreenName, after: string): Promise<
   const screen = screenNamed(name);
   await expect(page.locator(screen.element)).toBeVisible();
   await screen.usable?.(page).click({ trial: true });
-  const wide = await page.evaluate(() => {
-    const found: string[] = [];
-    if (document.documentElement.scrollWidth > window.innerWidth) {
-      found.push(`the page is ${document.documentElement.scrollWidth} px wide`);
-    }
-    for (const element of document.querySelectorAll('ion-content, ion-content *')) {
-      const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.right > window.innerWidth + 1 && !element.closest('.swiper')) {
-        found.push(`${element.tagName}.${element.className} ends at ${Math.round(box.right)} px`);
-      }
-    }
-    return found.slice(0, 5);
-  });
+  const wide = await widerThanThePhone(page, 'ion-content, ion-content *', '.swiper');
   expect(wide, `the ${name} screen fits the phone`).toEqual([]);
 }
 
