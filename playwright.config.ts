@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 export const E2E_PORT = Number(process.env['E2E_PORT'] ?? 8199);
 
 /** A system Chromium: CHROMIUM_PATH, else the first browser found on PATH. */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

@@ -2,6 +2,7 @@ import { test as base, expect } from '@playwright/test';
 import { E2E_BUILD } from '../playwright.config';
 import { Backend } from './support/backend';
 import { startDemoServer, type DemoServer } from './support/demo-server';
+import { watchPolicy, type PolicyFindings } from './support/policy-guard';
 
 // Test files import everything from here: the test with its fixtures and the shared helpers.
 export * from './support/a11y';
@@ -73,22 +74,17 @@ export const test = base.extend<
     },
     { auto: true },
   ],
-  // Anything the page's Content-Security-Policy refuses fails the test: the policy names every
-  // source the app needs, so a refusal is either a fault of the app or a policy that falls short.
+  // The page's Content-Security-Policy guard (`support/policy-guard.ts`): a refusal of something
+  // the app needs, or inline script that reached the live document, fails the test at its end.
   cspViolations: [
     async ({ page }, use) => {
-      const violations: string[] = [];
-      await page.exposeFunction('__e2eCspViolation', (text: string) => violations.push(text));
-      await page.addInitScript(() => {
-        if (window !== window.top) return;
-        document.addEventListener('securitypolicyviolation', (event) => {
-          const report = (window as unknown as { __e2eCspViolation(text: string): void })
-            .__e2eCspViolation;
-          report(`${event.effectiveDirective} refused ${event.blockedURI || '(inline)'}`);
-        });
-      });
-      await use(violations);
-      expect(violations, 'resources refused by the Content-Security-Policy').toEqual([]);
+      const findings: PolicyFindings = { failing: [], inert: [] };
+      await watchPolicy(page, findings);
+      await use(findings.failing);
+      expect(
+        findings.failing,
+        'refused by the Content-Security-Policy, or live inline script',
+      ).toEqual([]);
     },
     { auto: true },
   ],
