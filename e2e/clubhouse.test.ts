@@ -7,6 +7,7 @@ import {
   expectNoOverlay,
   seenOverlays,
   test,
+  nextFrames,
   transitionsDone,
   watchOverlays,
   type Backend,
@@ -318,7 +319,8 @@ test.describe('my reservations', () => {
     await expect(button).toHaveClass(/ion-color-medium/);
     await backend.clearRequests();
     await button.click();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
+    await transitionsDone(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await backend.requests(CANCEL)).toEqual([]);
   });

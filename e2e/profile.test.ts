@@ -15,7 +15,9 @@ import {
   stored,
   storedEmail,
   storedSession,
+  nextFrames,
   test,
+  transitionsDone,
   type Backend,
   type Fault,
 } from './fixtures';
@@ -173,7 +175,8 @@ test.describe('password change', () => {
     await expectAlertAndClose(page, 'Cambiar Clave', 'La operación fue exitosa.');
     await expect(loginButton(page)).toBeVisible();
     // The alert took the login's delayed focus away; a field nobody used shows no message.
-    await page.waitForTimeout(400);
+    await transitionsDone(page);
+    await nextFrames(page);
     await expect(
       page.getByText('El Usuario es requerido. Ingrese email, dni, operación.'),
     ).toHaveCount(0);

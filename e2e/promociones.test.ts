@@ -7,6 +7,7 @@ import {
   openSignedIn,
   strip,
   test,
+  nextFrames,
   transitionsDone,
   type Backend,
 } from './fixtures';
@@ -24,7 +25,11 @@ const carousel = (screen: Locator) =>
   screen.locator('.swiper').evaluate((element) => {
     const swiper = (
       element as HTMLElement & {
-        swiper: { realIndex: number; params: { speed: number; loop: boolean } };
+        swiper: {
+          realIndex: number;
+          params: { speed: number; loop: boolean };
+          autoplay?: { running?: boolean };
+        };
       }
     ).swiper;
     const active = element.querySelector('.swiper-slide-active img') as HTMLImageElement | null;
@@ -33,6 +38,7 @@ const carousel = (screen: Locator) =>
       showing: active?.src.split('/').pop() ?? '',
       speed: swiper.params.speed,
       loop: swiper.params.loop,
+      autoplay: swiper.autoplay?.running === true,
     };
   });
 
@@ -153,8 +159,8 @@ test.describe('benefits', () => {
         'view_promotion:gimnasio_del_lago',
         'view_promotion:vivero_las_jarillas',
       ]);
-    // No automatic advance.
-    await page.waitForTimeout(3500);
+    // No automatic advance: the carousel's autoplay never runs here.
+    expect(await carousel(benefits(page))).toMatchObject({ autoplay: false });
     expect(await showing(benefits(page))).toBe('beneficio-vivero.svg');
   });
 
@@ -207,7 +213,8 @@ test.describe('benefits', () => {
     const last = benefits(page).locator('.swiper-slide-active');
     await expect(last.locator('a')).toHaveCount(0);
     await last.locator('img').click();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
+    await transitionsDone(page);
     expect(await promotionEvents(backend)).toEqual([]);
     expect(await openedLinks(page)).toHaveLength(1);
   });
@@ -223,7 +230,7 @@ test.describe('benefits', () => {
     await page.mouse.move(box.x + 80, y, { steps: 12 });
     await page.mouse.up();
     await expect.poll(() => showing(benefits(page))).toBe('beneficio-vivero.svg');
-    await page.waitForTimeout(300);
+    await transitionsDone(page);
     expect(await promotionEvents(backend)).toEqual([]);
   });
 });

@@ -1,11 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS, type Account } from './accounts';
-import { SERVER_ERROR_TEXT, noReply, type FaultName } from './faults';
-import { forgetFeedback } from './feedback';
+import { noReply, refusalText, refused, type FaultName } from './faults';
 import { menu, menuEntry, openMenu, topScreen, type MenuScreen } from './menu';
-import { alert, closeAlert, expectNoOverlay } from './overlays';
+import { expectNoOverlay } from './overlays';
 import type { Field, Outcome, Screen } from './screen-table';
 import { openSignedIn } from './signed-in';
+import { tapSend } from './send-taps';
 import { transitionsDone } from './transitions';
 
 // The visitor, withdrawal and vacation screens as the sweeps see them: the fault sweep's rows
@@ -69,7 +69,7 @@ const save =
   (done: string, lands: AccessScreenName) =>
   (fault: FaultName): Outcome => {
     if (noReply(fault) || fault === 'empty') return handled(fault);
-    if (fault === 'HasError') return { says: SERVER_ERROR_TEXT };
+    if (refused(fault)) return { says: refusalText(fault) };
     return { says: done, lands };
   };
 
@@ -109,13 +109,6 @@ const opened = (title: MenuScreen, element: string, account: Account = ACCOUNTS.
     await cameIn(page, element);
   };
 };
-
-/** Answers the confirmation the resident is asked; the dialog itself is no outcome. */
-async function confirm(page: Page): Promise<void> {
-  await expect(alert(page)).toBeVisible();
-  await forgetFeedback(page);
-  await closeAlert(page, 'Aceptar');
-}
 
 async function typeFields(page: Page, fields: readonly Field[]): Promise<void> {
   for (const field of fields) await field.input(page).fill(field.value);
@@ -196,6 +189,7 @@ function newNotice(name: AccessScreenName, element: string, create: string): Scr
       },
     ],
     send: {
+      write: P.ADD_VACATION,
       from: openVacations,
       ready: (page) => onTop(page, VACATIONS),
       act: async (page) => {
@@ -206,8 +200,7 @@ function newNotice(name: AccessScreenName, element: string, create: string): Scr
         const family = await page.locator(`${element} .household span`).first().textContent();
         if ((family ?? '').trim() === 'Familia:') return;
         await page.locator(`${element} ion-radio`, { hasText: 'Externa' }).click();
-        await button(element, 'Agregar')(page).click();
-        await confirm(page);
+        await tapSend(page, button(element, 'Agregar')(page), 'Aceptar');
       },
     },
   };
@@ -247,14 +240,14 @@ export const ACCESS_SCREENS: Screen[] = [
     fields: VISIT_FIELDS,
     calls: [{ path: P.ADD_VISIT, outcome: save('Visita registrada correctamente.', 'visits') }],
     send: {
+      write: P.ADD_VISIT,
       from: openKinds,
       ready: (page) => onTop(page, KINDS),
       act: async (page) => {
         await button(KINDS, 'Visita')(page).click();
         await cameIn(page, VISIT_FORM);
         await typeFields(page, VISIT_FIELDS);
-        await button(VISIT_FORM, 'AUTORIZAR')(page).click();
-        await confirm(page);
+        await tapSend(page, button(VISIT_FORM, 'AUTORIZAR')(page), 'Aceptar');
       },
     },
   },
@@ -296,6 +289,7 @@ export const ACCESS_SCREENS: Screen[] = [
       },
     ],
     send: {
+      write: P.ADD_WITHDRAWAL,
       from: openWithdrawals,
       ready: (page) => onTop(page, WITHDRAWALS),
       act: async (page) => {
@@ -307,8 +301,7 @@ export const ACCESS_SCREENS: Screen[] = [
         await page.locator(`${WITHDRAWAL_FORM} ion-select`).click();
         await page.locator('ion-popover').getByRole('radio').first().click();
         await expect(page.locator('ion-popover')).toHaveCount(0);
-        await button(WITHDRAWAL_FORM, 'AUTORIZAR')(page).click();
-        await confirm(page);
+        await tapSend(page, button(WITHDRAWAL_FORM, 'AUTORIZAR')(page), 'Aceptar');
       },
     },
   },

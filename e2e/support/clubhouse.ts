@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS, type Account } from './accounts';
 import { noReply } from './faults';
-import { forgetFeedback } from './feedback';
+import { tapSend } from './send-taps';
 import { topScreen } from './menu';
-import { alert, closeAlert, expectNoOverlay } from './overlays';
+import { expectNoOverlay } from './overlays';
 import type { Outcome, Screen } from './screen-table';
 import { openSignedIn, takeToken } from './signed-in';
 import { sheetCameIn, transitionsDone } from './transitions';
@@ -170,13 +170,6 @@ async function padel2(page: Page): Promise<void> {
   await settle(page);
 }
 
-/** Answers the confirmation the resident is asked; the dialog itself is no outcome. */
-async function confirm(page: Page, button: string): Promise<void> {
-  await expect(alert(page)).toBeVisible();
-  await forgetFeedback(page);
-  await closeAlert(page, button);
-}
-
 const cancellable = (page: Page) => reservas(page).locator('ion-button.cancelar:not(.inert)');
 
 export const CLUBHOUSE_SCREENS: Screen[] = [
@@ -239,6 +232,7 @@ export const CLUBHOUSE_SCREENS: Screen[] = [
       },
     ],
     send: {
+      write: CLUBHOUSE.BOOK,
       from: padel2,
       ready: async (page) =>
         (await onTop(page, 'page-clubhouse-detalle')) &&
@@ -246,8 +240,11 @@ export const CLUBHOUSE_SCREENS: Screen[] = [
         (await slot(page, '09:00').filter({ hasText: 'Disponible' }).count()) === 1,
       act: async (page) => {
         await openSheet(page, '09:00');
-        await bookingSheet(page).getByRole('button', { name: 'Reservar' }).click();
-        await confirm(page, 'Confirmar');
+        await tapSend(
+          page,
+          bookingSheet(page).getByRole('button', { name: 'Reservar' }),
+          'Confirmar',
+        );
       },
     },
   },
@@ -268,14 +265,14 @@ export const CLUBHOUSE_SCREENS: Screen[] = [
       },
     ],
     send: {
+      write: CLUBHOUSE.CANCEL,
       from: (page) => openLanding(page, null),
       ready: (page) => onTop(page, 'page-clubhouse-landing'),
       // The list, then (when it came) the cancellation of a booking still far enough ahead.
       act: async (page) => {
         await openEntry(page, 'Mis reservas');
         if ((await cancellable(page).count()) === 0) return;
-        await cancellable(page).first().click();
-        await confirm(page, 'Aceptar');
+        await tapSend(page, cancellable(page).first(), 'Aceptar');
       },
     },
   },

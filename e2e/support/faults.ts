@@ -19,6 +19,9 @@ export const FAULTS = {
   'not JSON': { status: 200, body: '{"HasError":false,"Result":' },
   empty: { status: 200, body: '' },
   HasError: { status: 200, body: refusal(SERVER_ERROR_TEXT) },
+  'HasError, no Error': { status: 200, body: '{"HasError":true,"Result":null}' },
+  'HasError, Error ""': { status: 200, body: refusal('') },
+  'HasError, Error 7': { status: 200, body: '{"HasError":true,"Error":7,"Result":null}' },
   'Result null': { status: 200, body: accepted(null) },
   'Result {}': { status: 200, body: accepted({}) },
   'Result []': { status: 200, body: accepted([]) },
@@ -41,6 +44,22 @@ const NO_REPLY: readonly FaultName[] = [
   'stopped',
 ];
 export const noReply = (fault: FaultName) => NO_REPLY.includes(fault);
+
+/** Refusals that carry no text for the resident: the app says something of its own instead. */
+const TEXTLESS: readonly FaultName[] = [
+  'HasError, no Error',
+  'HasError, Error ""',
+  'HasError, Error 7',
+];
+/** Any refusal, with the server's text or without one. */
+export const refused = (fault: FaultName) => fault === 'HasError' || TEXTLESS.includes(fault);
+/**
+ * What the resident reads where the app shows the server's refusal: its text when it gave one,
+ * else the app's own sentence.
+ */
+export const REFUSAL_FALLBACK = 'No fue posible completar la operación. Intente nuevamente.';
+export const refusalText = (fault: FaultName) =>
+  fault === 'HasError' ? SERVER_ERROR_TEXT : REFUSAL_FALLBACK;
 
 // A glob of the whole address: the same text takes the route back off.
 const onPath = (path: string) => `**${path}`;

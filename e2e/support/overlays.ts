@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { nextFrames, transitionsDone } from './transitions';
 
 /** No loading overlay is up. */
 export async function expectNoOverlay(page: Page): Promise<void> {
@@ -23,12 +24,13 @@ export async function closeAlert(page: Page, button = 'Aceptar'): Promise<void> 
   await expect(alert(page)).toHaveCount(0);
 }
 
-/** Taps the page corner, outside the dialog, and gives a dismissable alert time to leave. */
+/** Taps the page corner, outside the dialog, and waits until a dismissable alert would be gone. */
 export async function tapOutsideAlert(page: Page): Promise<void> {
   await alert(page)
     .locator('ion-backdrop')
     .click({ position: { x: 5, y: 5 } });
-  await page.waitForTimeout(500);
+  await nextFrames(page);
+  await transitionsDone(page);
 }
 
 /** Records every loading overlay and toast the page shows from now on; read with `seenOverlays`. */

@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS, type Account } from './accounts';
-import { SERVER_ERROR_TEXT, noReply, type FaultName } from './faults';
-import { forgetFeedback } from './feedback';
+import { noReply, refusalText, refused, type FaultName } from './faults';
+import { tapSend } from './send-taps';
 import { menu, menuEntry, openMenu, type MenuScreen } from './menu';
-import { alert, closeAlert, expectNoOverlay } from './overlays';
+import { alert, expectNoOverlay } from './overlays';
 import type { Field, Outcome, Screen } from './screen-table';
 import { openSignedIn } from './signed-in';
 import { sheetCameIn, transitionsDone } from './transitions';
@@ -187,7 +187,7 @@ const listOutcome = (fault: FaultName): Outcome => {
 /** The household: the server's refusal as it comes; a reply of another shape only empties it. */
 const groupOutcome = (fault: FaultName): Outcome => {
   if (noReply(fault)) return byHandler(fault);
-  return fault === 'HasError' ? { says: SERVER_ERROR_TEXT } : {};
+  return refused(fault) ? { says: refusalText(fault) } : {};
 };
 /** The lookup: any reply that names no resident is the not-found alert. */
 const lookupOutcome = (fault: FaultName): Outcome =>
@@ -262,6 +262,7 @@ function formRow(
       { path: p.addPath, outcome: saveOutcome },
     ],
     send: {
+      write: p.addPath,
       from: (page) => openRegistrations(page, p),
       ready: (page) => onTop(page, p.list),
       act: async (page) => {
@@ -278,10 +279,7 @@ function formRow(
         if ((await formInput(page, p, '*Nombre: ').inputValue()) === '') return;
         if (p.allControls) await chooseAgeGroup(page, p, 'Grupo 5');
         await tickTerms(page, p);
-        await inscribir(page, p).click();
-        await expect(alert(page)).toBeVisible();
-        await forgetFeedback(page);
-        await closeAlert(page, 'Confirmar');
+        await tapSend(page, inscribir(page, p), 'Confirmar');
       },
     },
   };

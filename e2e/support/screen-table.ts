@@ -3,13 +3,14 @@ import { ACCESS_SCREENS, type AccessScreenName } from './access';
 import { ACCOUNTS } from './accounts';
 import type { Backend } from './backend';
 import { CLUBHOUSE_SCREENS } from './clubhouse';
-import { SERVER_ERROR_TEXT, noReply, type FaultName } from './faults';
+import { SERVER_ERROR_TEXT, noReply, refused, type FaultName } from './faults';
 import { INFORMATION_SCREENS, type InformationScreenName } from './information-screens';
 import { loginButton, openLogin, passwordField, signIn, userField } from './login';
 import { menu, menuEntry, openMenu, topScreen } from './menu';
 import { expectNoOverlay } from './overlays';
 import { REGISTRATION_SCREENS, type RegistrationScreenName } from './registration-screens';
 import { openSignedIn, plantSession } from './signed-in';
+import { tapSend } from './send-taps';
 import { STATEMENT_SCREENS, type StatementScreenName } from './statement-screens';
 
 // The app's screens as the sweeps see them: how to reach each, what it asks the backend and what
@@ -73,6 +74,11 @@ export interface Screen {
   /** The backend calls the screen makes; `send.act` sets all of them off. */
   calls: readonly ScreenCall[];
   send?: {
+    /**
+     * The write a send button sets off, for screens that have one: the double-tap sweep taps it
+     * (and its confirmation) twice and expects one request.
+     */
+    write?: string;
     /** From a fresh page to where `act` starts. */
     from(page: Page, backend: Backend): Promise<void>;
     /** Whether the page is still where `act` starts. */
@@ -293,11 +299,12 @@ export const SCREENS: readonly Screen[] = [
       },
     ],
     send: {
+      write: LOOKUP,
       from: openLogin,
       ready: (page) => onTop(page, 'page-login'),
       act: async (page) => {
         await typeFields(page, LOGIN_FIELDS);
-        await loginButton(page).click();
+        await tapSend(page, loginButton(page));
       },
     },
   },
@@ -354,7 +361,7 @@ export const SCREENS: readonly Screen[] = [
       to: 'inbox',
     },
     calls: [
-      { path: MESSAGE, outcome: (fault) => (fault === 'HasError' ? { says: NO_DATA } : {}) },
+      { path: MESSAGE, outcome: (fault) => (refused(fault) ? { says: NO_DATA } : {}) },
       { path: UNREAD, outcome: always() },
     ],
     send: {
@@ -388,23 +395,24 @@ export const SCREENS: readonly Screen[] = [
         path: CHANGE_PASSWORD,
         // Any reply that is there and not false-like is a success.
         outcome: byReply({ says: CHANGE_NO_SERVER }, (fault) =>
-          fault === 'HasError' || fault === 'empty'
+          refused(fault) || fault === 'empty'
             ? { says: CHANGE_FAILED }
             : { says: PASSWORD_CHANGED, lands: 'login' },
         ),
       },
     ],
     send: {
+      write: CHANGE_PASSWORD,
       from: openProfile,
       ready: (page) => onTop(page, 'page-perfil'),
       act: async (page) => {
         await profileEntry(page, 'Cambiar Clave').click();
         await cameIn(page, 'page-cambio-clave');
         await typeFields(page, PASSWORD_FIELDS);
-        await page
-          .locator('page-cambio-clave')
-          .getByRole('button', { name: 'Cambiar Clave' })
-          .click();
+        await tapSend(
+          page,
+          page.locator('page-cambio-clave').getByRole('button', { name: 'Cambiar Clave' }),
+        );
       },
     },
   },
@@ -424,19 +432,21 @@ export const SCREENS: readonly Screen[] = [
         path: CHANGE_EMAIL,
         outcome: byReply({ says: CHANGE_NO_SERVER }, (fault) => {
           if (fault === 'HasError') return { says: SERVER_ERROR_TEXT };
-          if (fault === 'empty') return { says: CHANGE_FAILED };
+          // A refusal without a text of its own reads as the failed change.
+          if (fault === 'empty' || refused(fault)) return { says: CHANGE_FAILED };
           return { says: verificationSent(NEW_EMAIL, 'cambiar su email') };
         }),
       },
     ],
     send: {
+      write: CHANGE_EMAIL,
       from: openProfile,
       ready: (page) => onTop(page, 'page-perfil'),
       act: async (page) => {
         await profileEntry(page, 'Cambiar Email').click();
         await cameIn(page, CHANGE_MODE);
         await typeFields(page, EMAIL_FIELDS);
-        await saveEmail(CHANGE_MODE)(page).click();
+        await tapSend(page, saveEmail(CHANGE_MODE)(page));
       },
     },
   },
@@ -451,17 +461,19 @@ export const SCREENS: readonly Screen[] = [
         path: CHANGE_EMAIL,
         outcome: byReply({ says: CHANGE_NO_SERVER }, (fault) => {
           if (fault === 'HasError') return { says: SERVER_ERROR_TEXT };
-          if (fault === 'empty') return { says: CHANGE_FAILED };
+          // A refusal without a text of its own reads as the failed change.
+          if (fault === 'empty' || refused(fault)) return { says: CHANGE_FAILED };
           return { says: verificationSent(ACTIVATION_EMAIL, 'activar su cuenta'), lands: 'login' };
         }),
       },
     ],
     send: {
+      write: CHANGE_EMAIL,
       from: openActivation,
       ready: (page) => onTop(page, ACTIVATION),
       act: async (page) => {
         await typeFields(page, ACTIVATION_FIELDS);
-        await saveEmail(ACTIVATION)(page).click();
+        await tapSend(page, saveEmail(ACTIVATION)(page));
       },
     },
   },

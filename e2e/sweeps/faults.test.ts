@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Backend } from '../fixtures';
+import { expect, nextFrames, test, type Backend } from '../fixtures';
 import {
   FAULT_NAMES,
   callEnded,
@@ -39,12 +39,13 @@ const matrix = new Map<string, Map<FaultName, Cell>>();
 /** No loading overlay, and none appearing a moment later; nothing moving. */
 async function settled(page: Page): Promise<void> {
   const overlays = page.locator('ion-loading');
+  // Gone, and still gone once what its end set off has run (a push brings its own).
   await expect(async () => {
     expect(await overlays.count()).toBe(0);
-    await page.waitForTimeout(200);
+    await nextFrames(page);
+    await screensStill(page);
     expect(await overlays.count()).toBe(0);
   }, 'the loading overlay ends').toPass({ timeout: 10_000, intervals: [50, 100] });
-  await screensStill(page);
 }
 
 async function runCell(
@@ -73,7 +74,7 @@ async function runCell(
   await expect
     .poll(async () => (await shownFeedback(page)).length, 'the message shows')
     .toBeGreaterThanOrEqual(expected.length);
-  await page.waitForTimeout(100);
+  await nextFrames(page);
   const shown = await shownFeedback(page);
   expect(
     shown.map((s) => s.text),

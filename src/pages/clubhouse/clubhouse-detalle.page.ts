@@ -1,3 +1,4 @@
+import { TextPipe } from '../../ui/text.pipe';
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -72,6 +73,7 @@ type Rows = Record<string, unknown>[];
     IonItem,
     IonLabel,
     DatePipe,
+    TextPipe,
   ],
 })
 export class ClubhouseDetallePage {

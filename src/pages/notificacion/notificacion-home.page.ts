@@ -9,6 +9,7 @@ import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { formatDay } from '../../providers/utils/dates';
 import { listLoader } from '../../ui/list-loader';
+import { TextPipe } from '../../ui/text.pipe';
 import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 
@@ -18,7 +19,14 @@ import { PageHeaderComponent } from '../../ui/page-header.component';
   templateUrl: 'notificacion-home.page.html',
   styleUrl: 'notificacion.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent, MoreRowsDirective],
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    MoreRowsDirective,
+    TextPipe,
+  ],
 })
 export class NotificacionHomePage {
   private readonly main = inject(MainService);
