@@ -3,6 +3,7 @@ import { E2E_BUILD } from '../playwright.config';
 import { Backend } from './support/backend';
 import { startDemoServer, type DemoServer } from './support/demo-server';
 import { watchPolicy, type PolicyFindings } from './support/policy-guard';
+import { clockOffset, shiftClock } from './support/run-clock';
 
 // Test files import everything from here: the test with its fixtures and the shared helpers.
 export * from './support/a11y';
@@ -21,11 +22,15 @@ export { expect };
 
 let lastResetFile: string | undefined;
 
+// The tests' own dates are the run's day too.
+shiftClock(clockOffset());
+
 export const test = base.extend<
   {
     backend: Backend;
     pageErrors: string[];
     cspViolations: string[];
+    runClock: void;
   },
   { demoServer: DemoServer }
 >({
@@ -49,6 +54,14 @@ export const test = base.extend<
     await backend.clearFaults();
     await use(backend);
   },
+  // Every page lives on the run's day (a test may still fix its clock with `page.clock`).
+  runClock: [
+    async ({ context }, use) => {
+      await context.addInitScript(shiftClock, clockOffset());
+      await use();
+    },
+    { auto: true },
+  ],
   // Any error the page throws, or any promise it leaves rejected, fails the test.
   pageErrors: [
     async ({ page }, use) => {

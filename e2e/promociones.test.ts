@@ -20,6 +20,16 @@ const amenities = (page: Page) => page.locator('page-beneficio-quebral');
 const benefits = (page: Page) => page.locator('page-beneficio-residente');
 const dengue = (page: Page) => page.locator('page-dengue');
 
+/** Whether the carousel's autoplay is running. */
+const autoplaying = (screen: Locator) =>
+  screen
+    .locator('.swiper')
+    .evaluate(
+      (element) =>
+        (element as HTMLElement & { swiper: { autoplay?: { running?: boolean } } }).swiper.autoplay
+          ?.running === true,
+    );
+
 /** The carousel's state: the slide showing (by its picture's file name) and the transition time. */
 const carousel = (screen: Locator) =>
   screen.locator('.swiper').evaluate((element) => {
@@ -28,7 +38,6 @@ const carousel = (screen: Locator) =>
         swiper: {
           realIndex: number;
           params: { speed: number; loop: boolean };
-          autoplay?: { running?: boolean };
         };
       }
     ).swiper;
@@ -38,7 +47,6 @@ const carousel = (screen: Locator) =>
       showing: active?.src.split('/').pop() ?? '',
       speed: swiper.params.speed,
       loop: swiper.params.loop,
-      autoplay: swiper.autoplay?.running === true,
     };
   });
 
@@ -160,7 +168,7 @@ test.describe('benefits', () => {
         'view_promotion:vivero_las_jarillas',
       ]);
     // No automatic advance: the carousel's autoplay never runs here.
-    expect(await carousel(benefits(page))).toMatchObject({ autoplay: false });
+    expect(await autoplaying(benefits(page))).toBe(false);
     expect(await showing(benefits(page))).toBe('beneficio-vivero.svg');
   });
 

@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { clockOffset } from './run-clock';
 
 // Each test worker runs its own demo backend serving the one build, so the files run side by side
 // without sharing data. The build calls the origin it was served from.
@@ -40,6 +41,8 @@ export async function startDemoServer(staticDir: string, name: string): Promise<
       '--reset',
       '--db',
       db,
+      // Joined: a run set in the past has a negative offset, which would read as an option.
+      `--clock-offset=${clockOffset()}`,
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );

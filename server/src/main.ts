@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import { buildServer } from './app.js';
+import { shiftClock } from './core/clock.js';
 import {
   appToken,
   DEFAULT_APP_TOKEN,
@@ -10,7 +11,8 @@ import {
 } from './core/settings.js';
 
 const USAGE = `Usage: tsx server/src/main.ts [--port 8100] [--host 127.0.0.1] [--db ${DEFAULT_DB_FILE}]
-                          [--static www] [--dev] [--log-credentials] [--reset] [--reset-only]`;
+                          [--static www] [--dev] [--log-credentials] [--reset] [--reset-only]
+                          [--clock-offset ms (with --dev: the backend's now moved by ms)]`;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -23,6 +25,7 @@ async function main(): Promise<void> {
       'log-credentials': { type: 'boolean' },
       reset: { type: 'boolean' },
       'reset-only': { type: 'boolean' },
+      'clock-offset': { type: 'string' },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -51,6 +54,13 @@ async function main(): Promise<void> {
       `Warning: dev controls refused on non-loopback host ${host}; starting without them.`,
     );
     dev = false;
+  }
+  // Tests set the day the backend lives on; only with the dev controls.
+  if (dev && values['clock-offset']) {
+    const offset = Number(values['clock-offset']);
+    if (!Number.isFinite(offset))
+      throw new Error(`Invalid clock offset: ${values['clock-offset']}`);
+    shiftClock(offset);
   }
   const token = appToken(env);
   if (token.length !== DEFAULT_APP_TOKEN.length) {
