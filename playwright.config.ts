@@ -4,8 +4,9 @@ import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// The build folder of this run: another E2E_PORT gets its own, so two runs can go side by side.
-export const E2E_PORT = Number(process.env['E2E_PORT'] ?? 8199);
+// A name for this run's build and results folders: another E2E_RUN gets folders of its own, so two
+// runs (two checkouts, a branch beside main) can go side by side.
+const E2E_RUN = process.env['E2E_RUN'] ?? '';
 
 /** A system Chromium: CHROMIUM_PATH, else the first browser found on PATH. */
 export function chromiumPath(): string {
@@ -22,14 +23,14 @@ export function chromiumPath(): string {
 
 const root = dirname(fileURLToPath(import.meta.url));
 
-const out = E2E_PORT === 8199 ? 'www-e2e' : `www-e2e-${E2E_PORT}`;
+const out = E2E_RUN ? `www-e2e-${E2E_RUN}` : 'www-e2e';
 // A folder given on the command line gets the browser files in a subfolder.
-export const E2E_BUILD = join(root, E2E_PORT === 8199 ? out : `${out}/browser`);
+export const E2E_BUILD = join(root, E2E_RUN ? `${out}/browser` : out);
 
 /** How `e2e/global-setup.ts` builds the app: it calls whatever origin served it. */
 export const build = {
   root,
-  args: ['--configuration=production,e2e', ...(E2E_PORT === 8199 ? [] : [`--output-path=${out}`])],
+  args: ['--configuration=production,e2e', ...(E2E_RUN ? [`--output-path=${out}`] : [])],
   env: {
     API_ENDPOINT: '/',
     ANALYTICS_COLLECTOR: '/__dev/analytics',
@@ -45,7 +46,7 @@ const WORKERS = Number(
 export default defineConfig({
   testDir: 'e2e',
   // At the root, also for configs elsewhere that extend this one (e2e/screens.config.ts).
-  outputDir: join(root, E2E_PORT === 8199 ? 'test-results' : `test-results-${E2E_PORT}`),
+  outputDir: join(root, E2E_RUN ? `test-results-${E2E_RUN}` : 'test-results'),
   testMatch: '**/*.test.ts',
   globalSetup: join(root, 'e2e/global-setup.ts'),
   globalTeardown: join(root, 'e2e/global-teardown.ts'),

@@ -12,23 +12,32 @@ interface Schema {
   contentEncoding?: string;
 }
 
-/** What a text member of the `record`-th record holds; `member` counts its texts. */
-export type TextAt = (record: number, member: number) => unknown;
+/**
+ * Where a text member is: the `record`-th record of the reply's list (0 for a reply of one record,
+ * `list` false), its `member`-th text counting those of the lists inside it.
+ */
+export interface TextPlace {
+  record: number;
+  member: number;
+  list: boolean;
+}
+export type TextAt = (place: TextPlace) => unknown;
 
 /** The smallest well-formed Base64 of a JPEG's first bytes. */
 const PICTURE = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP8=';
 
 /** Records in a list; a list inside a record has fewer. */
-export const RECORDS = 8;
+export const RECORDS = 24;
 const INNER_RECORDS = 3;
 
-function sample(
-  schema: Schema,
-  text: TextAt,
-  record: number,
-  member: { n: number },
-  depth: number,
-): unknown {
+interface Cursor {
+  record: number;
+  list: boolean;
+  /** Texts of the record so far. */
+  n: number;
+}
+
+function sample(schema: Schema, text: TextAt, at: Cursor, depth: number): unknown {
   if ('const' in schema) return schema.const;
   if (schema.anyOf) {
     // An identifier may be a number or a text: a number keeps it usable as an id.
@@ -37,29 +46,35 @@ function sample(
       (option) => option.type === 'integer' || option.type === 'number',
     ) ??
       options[0] ?? { type: 'null' };
-    return sample(chosen, text, record, member, depth);
+    return sample(chosen, text, at, depth);
   }
   switch (schema.type) {
     case 'object':
       return Object.fromEntries(
         Object.entries(schema.properties ?? {}).map(([key, inner]) => [
           key,
-          sample(inner, text, record, member, depth + 1),
+          sample(inner, text, at, depth + 1),
         ]),
       );
     case 'array':
+      // The reply's own list makes records; a list inside a record goes on counting its texts.
       return Array.from({ length: depth === 0 ? RECORDS : INNER_RECORDS }, (_, i) =>
-        sample(schema.items ?? {}, text, depth === 0 ? i : record, { n: member.n + i }, depth + 1),
+        sample(
+          schema.items ?? {},
+          text,
+          depth === 0 ? { record: i, list: true, n: 0 } : at,
+          depth + 1,
+        ),
       );
     case 'string':
       // A picture stays a well-formed one: what it shows is not text.
       if (schema.contentEncoding === 'base64') return PICTURE;
-      return text(record, member.n++);
+      return text({ record: at.record, member: at.n++, list: at.list });
     case 'integer':
     case 'number':
-      return record + 1;
+      return at.record + 1;
     case 'boolean':
-      return record % 2 === 0;
+      return at.record % 2 === 0;
     case 'null':
       return null;
     default:
@@ -82,7 +97,8 @@ export function filledReply(path: string, text: TextAt): string {
   const reply = byPath.get(path)?.reply as Schema | undefined;
   if (!reply) throw new Error(`the contract has no operation at ${path}`);
   const members = reply.properties ?? {};
-  const content = (name: string) => sample(members[name] ?? {}, text, 0, { n: 0 }, 0);
+  const fresh = (): Cursor => ({ record: 0, list: false, n: 0 });
+  const content = (name: string) => sample(members[name] ?? {}, text, fresh(), 0);
   if ('HasError' in members) {
     return JSON.stringify({ HasError: false, Error: '', Result: content('Result') });
   }
@@ -90,7 +106,7 @@ export function filledReply(path: string, text: TextAt): string {
   const body: Record<string, unknown> = {};
   for (const name of Object.keys(members)) {
     body[name] =
-      name === 'res' ? true : sample(members[name]!, text, 0, { n: 0 }, name === 'datos' ? 0 : 1);
+      name === 'res' ? true : sample(members[name]!, text, fresh(), name === 'datos' ? 0 : 1);
   }
   return JSON.stringify(body);
 }

@@ -1,3 +1,4 @@
+import { TextPipe } from '../../ui/text.pipe';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -35,6 +36,7 @@ import { CONTACTO, done, isReservation, listOf } from './clubhouse-records';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeaderComponent,
+    TextPipe,
     IonContent,
     IonCard,
     IonCardContent,
