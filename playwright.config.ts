@@ -39,8 +39,10 @@ export const build = {
 };
 
 // Test files run side by side, each worker with a backend of its own (`e2e/support/demo-server.ts`).
+// Three in four cores, up to 8: each worker is a browser and a backend, mostly waiting on each other.
 const WORKERS = Number(
-  process.env['E2E_WORKERS'] ?? Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
+  process.env['E2E_WORKERS'] ??
+    Math.max(1, Math.min(8, Math.floor((availableParallelism() * 3) / 4))),
 );
 
 export default defineConfig({
