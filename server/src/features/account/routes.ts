@@ -2,6 +2,7 @@ import { hashPassword, verifyPassword } from '../../core/auth.js';
 import { asNumber } from '../../core/dev.js';
 import { bodyOf, invalid, ok, type Account, type AppContext } from '../../core/context.js';
 import { operationRoute, type Api } from '../../core/feature.js';
+import { WindowCounter } from '../../core/limits.js';
 
 const INVALID_GRANT = {
   error: 'invalid_grant',
@@ -66,6 +67,16 @@ export function accountRoutes(app: Api, ctx: AppContext): void {
   let deviceAnswer: DeviceAnswer | null = null;
   ctx.dev?.onReset(() => (deviceAnswer = null));
 
+  // Failed sign-ins per user name and per client address. Once either is used up, sign-ins are
+  // refused as a wrong password is, without checking the password, until the window ends.
+  const { signInFailuresPerAccount, signInFailuresPerAddress, signInWindowSeconds } = ctx.limits;
+  const failuresOfName = new WindowCounter(signInFailuresPerAccount, signInWindowSeconds * 1000);
+  const failuresOfAddress = new WindowCounter(signInFailuresPerAddress, signInWindowSeconds * 1000);
+  ctx.dev?.onReset(() => {
+    failuresOfName.clear();
+    failuresOfAddress.clear();
+  });
+
   app.route({
     ...operationRoute('login'),
     handler: async (request, reply) => {
@@ -74,6 +85,12 @@ export function accountRoutes(app: Api, ctx: AppContext): void {
       );
       const { username, password, grant_type } = request.body;
       if (!isForm || grant_type !== 'password') return reply.code(400).send(INVALID_GRANT);
+      // Each attempt is counted before the password is checked, so a burst sent at once is
+      // held to the limit as well; a right password takes its count back.
+      const name = username.normalize('NFC').toLowerCase();
+      const nameLeft = failuresOfName.note(name);
+      const addressLeft = failuresOfAddress.note(request.ip);
+      if (!nameLeft || !addressLeft) return reply.code(400).send(INVALID_GRANT);
       const row = q.byUserName.get({ UserName: username });
       if (
         !row ||
@@ -81,6 +98,8 @@ export function accountRoutes(app: Api, ctx: AppContext): void {
       ) {
         return reply.code(400).send(INVALID_GRANT);
       }
+      failuresOfName.forget(name);
+      failuresOfAddress.release(request.ip);
       const { AccountId, UserName, PersonaId, GrupoId } = row;
       const { token, expiresIn, issued, expires } = ctx.sessions.issue({
         AccountId,
