@@ -76,6 +76,20 @@ export function accountRoutes(app: Api, ctx: AppContext): void {
     failuresOfName.clear();
     failuresOfAddress.clear();
   });
+  const turns = new Map<string, Promise<void>>();
+  /** Waits for the attempts at `name` before this one; answers the function that ends this turn. */
+  const turnOf = async (name: string): Promise<() => void> => {
+    const before = turns.get(name) ?? Promise.resolve();
+    let end!: () => void;
+    const gate = new Promise<void>((resolve) => (end = resolve));
+    const mine = before.then(() => gate);
+    turns.set(name, mine);
+    await before;
+    return () => {
+      end();
+      if (turns.get(name) === mine) turns.delete(name);
+    };
+  };
 
   app.route({
     ...operationRoute('login'),
@@ -85,21 +99,28 @@ export function accountRoutes(app: Api, ctx: AppContext): void {
       );
       const { username, password, grant_type } = request.body;
       if (!isForm || grant_type !== 'password') return reply.code(400).send(INVALID_GRANT);
-      // Each attempt is counted before the password is checked, so a burst sent at once is
-      // held to the limit as well; a right password takes its count back.
+      // Attempts at one name take turns, so a burst sent at once meets the limit as a series
+      // would; the right password of the account is never counted as a failure.
       const name = username.normalize('NFC').toLowerCase();
-      const nameLeft = failuresOfName.note(name);
-      const addressLeft = failuresOfAddress.note(request.ip);
-      if (!nameLeft || !addressLeft) return reply.code(400).send(INVALID_GRANT);
-      const row = q.byUserName.get({ UserName: username });
-      if (
-        !row ||
-        !(await verifyPassword(password, { salt: row.PasswordSalt, hash: row.PasswordHash }))
-      ) {
-        return reply.code(400).send(INVALID_GRANT);
+      const release = await turnOf(name);
+      let row: (Account & PasswordRow) | undefined;
+      try {
+        if (failuresOfName.exhausted(name) || failuresOfAddress.exhausted(request.ip)) {
+          return reply.code(400).send(INVALID_GRANT);
+        }
+        row = q.byUserName.get({ UserName: username });
+        if (
+          !row ||
+          !(await verifyPassword(password, { salt: row.PasswordSalt, hash: row.PasswordHash }))
+        ) {
+          failuresOfName.note(name);
+          failuresOfAddress.note(request.ip);
+          return reply.code(400).send(INVALID_GRANT);
+        }
+        failuresOfName.forget(name);
+      } finally {
+        release();
       }
-      failuresOfName.forget(name);
-      failuresOfAddress.release(request.ip);
       const { AccountId, UserName, PersonaId, GrupoId } = row;
       const { token, expiresIn, issued, expires } = ctx.sessions.issue({
         AccountId,

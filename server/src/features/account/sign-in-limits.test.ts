@@ -32,7 +32,7 @@ describe('failed sign-ins', () => {
     const app = testServer(true, {
       limits: { signInFailuresPerAccount: 3, signInWindowSeconds: 900 },
     });
-    // Sent at once: each attempt is counted before its password is checked.
+    // Sent at once: attempts at one name take turns, so the limit holds for a burst.
     expect(await wrong(app, 20)).toEqual(Array(20).fill(400));
     expect(await signIn(app, 'funes', 'Quebral2026')).toBe(400);
     // Other accounts sign in as usual.
@@ -42,6 +42,16 @@ describe('failed sign-ins', () => {
     expect(await signIn(app, 'funes', 'Quebral2026')).toBe(400);
     vi.setSystemTime(Date.now() + 1_000);
     expect(await signIn(app, 'funes', 'Quebral2026')).toBe(200);
+  });
+
+  it('never count right passwords, however many come at once', async () => {
+    const app = testServer(true, {
+      limits: { signInFailuresPerAccount: 3, signInFailuresPerAddress: 3 },
+    });
+    const all = await Promise.all(
+      Array.from({ length: 20 }, () => signIn(app, 'funes', 'Quebral2026')),
+    );
+    expect(all).toEqual(Array(20).fill(200));
   });
 
   it('are forgotten on a right password and on a reset', async () => {
