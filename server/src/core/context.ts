@@ -1,6 +1,7 @@
 import type { QuebralDb } from './database.js';
 import type { DevState } from './dev.js';
 import type { Sessions } from './auth.js';
+import type { Env, Limits } from './settings.js';
 
 /** What every feature gets: the database, the sessions, the settings in force and, in dev mode, the dev state. */
 export interface AppContext {
@@ -8,6 +9,11 @@ export interface AppContext {
   sessions: Sessions;
   appToken: string;
   dev: DevState | null;
+  limits: Limits;
+  /** Where features read settings of their own. */
+  env: Env;
+  /** The community's current day, "YYYY-MM-DD". */
+  today(): string;
 }
 
 /** The signed-in account behind a bearer token. */
@@ -45,6 +51,11 @@ export function ok<T>(result: T): Envelope<T> {
 
 export function failure<T>(error: string, result: T | null = null): Envelope<T | null> {
   return { Result: result, HasError: true, Error: error };
+}
+
+/** The refusal of a record past the household's cap (`limits.householdCap`). */
+export function householdCapText(cap: number, what: string): string {
+  return `No se pueden agregar más: su grupo familiar puede tener hasta ${cap} ${what}.`;
 }
 
 export const INVALID_REQUEST = 'The request is invalid.';

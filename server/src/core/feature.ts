@@ -39,6 +39,8 @@ export interface Feature {
   seed?(sql: Database.Database): void;
   /** Adds the routes (and, when `ctx.dev` is set, the dev controls); statements are prepared here. */
   register(app: Api, ctx: AppContext): void;
+  /** Operations that store something: each token may call them `limits.writesPerToken` times a window. */
+  writes?: readonly OperationName[];
 }
 
 /** Which area an operation's path belongs to, for the published document's grouping. */

@@ -4,17 +4,24 @@ import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
 import { OPERATIONS, type OperationName } from '../../../contract/index.js';
-import { requireToken, Sessions, SESSION_TABLES } from './auth.js';
+import { Type } from 'typebox';
+import { bearerToken, requireToken, Sessions, SESSION_TABLES } from './auth.js';
+import { dayIn, isTimeZone } from './calendar.js';
 import { INVALID_REQUEST, NO_RESOURCE, pathOf, type AppContext } from './context.js';
 import { QuebralDb } from './database.js';
 import { coreDevRoutes, DevState, installDevHooks, noteRawBody } from './dev.js';
 import { operationRoute, type Api, type Feature } from './feature.js';
 import { publishContract } from './openapi.js';
+import { WindowCounter } from './limits.js';
 import { AppOrigins } from './origins.js';
 import {
   appOrigins as appOriginsFromEnv,
   appToken as appTokenFromEnv,
+  limits as limitsFromEnv,
+  timeZone as timeZoneFromEnv,
   tokenTtlSeconds as tokenTtlFromEnv,
+  type Env,
+  type Limits,
 } from './settings.js';
 import { validatorCompiler } from './validation.js';
 
@@ -32,8 +39,21 @@ export interface ServerOptions {
   logCredentials?: boolean;
   /** How long a token is accepted; `tokenTtlSeconds()` by default. */
   tokenTtlSeconds?: number;
+  /** Where the limits, the time zone and the features' own settings are read; `process.env` by default. */
+  env?: Env;
+  /** Limits that replace what `env` says. */
+  limits?: Partial<Limits>;
   logger?: boolean;
 }
+
+export const TOO_MANY_WRITES =
+  'Demasiadas operaciones seguidas. Espere un momento y vuelva a intentar.';
+
+/** The answer to a token past its writes: the envelope, so clients that read `Error` can show it. */
+const Throttled = Type.Object(
+  { Result: Type.Null(), HasError: Type.Literal(true), Error: Type.String() },
+  { description: 'Too many operations from this token; `Retry-After` says when to try again.' },
+);
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -84,12 +104,18 @@ export function createServer(options: ServerOptions, features: readonly Feature[
   // Replies go out exactly as built: their schemas document them, they don't reshape them.
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
 
+  const env = options.env ?? process.env;
+  const zone = timeZoneFromEnv(env);
+  if (!isTimeZone(zone)) throw new Error(`Unknown time zone: ${zone}`);
   const db = new QuebralDb(options.dbFile, [SESSION_TABLES, ...features]);
   const ctx: AppContext = {
     db,
     sessions: new Sessions(db.sql, options.tokenTtlSeconds ?? tokenTtlFromEnv()),
     appToken: options.appToken ?? appTokenFromEnv(),
     dev: options.dev ? new DevState(options.logCredentials ?? false) : null,
+    limits: { ...limitsFromEnv(env), ...options.limits },
+    env,
+    today: () => dayIn(zone),
   };
   const origins = new AppOrigins(options.appOrigins ?? appOriginsFromEnv(), () => {
     const address = app.server.address();
@@ -145,6 +171,24 @@ export function createServer(options: ServerOptions, features: readonly Feature[
   if (ctx.dev) installDevHooks(app, ctx.dev, origins);
   app.addHook('preValidation', requireToken(ctx.sessions, ctx.appToken));
 
+  // Writes per token, counted before the body is checked: a refused body costs the server too.
+  const writes = new Set<string>(features.flatMap((feature) => feature.writes ?? []));
+  const writesOfToken = new WindowCounter(
+    ctx.limits.writesPerToken,
+    ctx.limits.writeWindowSeconds * 1000,
+  );
+  ctx.dev?.onReset(() => writesOfToken.clear());
+  app.addHook('preValidation', async (request, reply) => {
+    const operation = request.routeOptions.config.operation;
+    if (!request.account || !operation || !writes.has(operation)) return;
+    const token = bearerToken(request.headers.authorization)!;
+    if (writesOfToken.note(token)) return;
+    return reply
+      .code(429)
+      .header('retry-after', String(writesOfToken.retryAfterSeconds(token)))
+      .send({ Result: null, HasError: true, Error: TOO_MANY_WRITES });
+  });
+
   // Before the routes, so that it sees them all.
   publishContract(app);
 
@@ -153,6 +197,9 @@ export function createServer(options: ServerOptions, features: readonly Feature[
     api.addHook('onRoute', (route) => {
       const operation = route.config?.operation;
       if (operation) served.add(operation);
+      if (operation && writes.has(operation) && route.schema?.response) {
+        (route.schema.response as Record<number, unknown>)[429] = Throttled;
+      }
     });
     if (ctx.dev) coreDevRoutes(api, db, ctx.dev);
     for (const feature of features) feature.register(api, ctx);

@@ -47,3 +47,69 @@ export function isLoopback(host: string): boolean {
   const h = host.replace(/^\[|\]$/g, '').toLowerCase();
   return h === 'localhost' || h === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
 }
+
+/** Settings are read from the environment, or from what a test hands in instead of it. */
+export type Env = Readonly<Record<string, string | undefined>>;
+
+/** A whole number of at least 0 from the environment; `fallback` when unset or not one. */
+export function wholeSetting(env: Env, name: string, fallback: number): number {
+  const text = env[name]?.trim();
+  if (!text || !/^\d+$/.test(text)) return fallback;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : fallback;
+}
+
+/** The community's time zone: what "today" is for every date rule. */
+export const DEFAULT_TIME_ZONE = 'America/Argentina/Mendoza';
+
+export function timeZone(env: Env = process.env): string {
+  return env['QUEBRAL_TIME_ZONE']?.trim() || DEFAULT_TIME_ZONE;
+}
+
+/**
+ * How much one client may do. A limit of 0 is off. The defaults are far above what a household
+ * does with the app, so that only a runaway or hostile client meets them.
+ */
+export interface Limits {
+  /** Failed sign-ins of one user name per window, then every sign-in of it is refused. */
+  signInFailuresPerAccount: number;
+  /** Failed sign-ins from one address per window (a whole gated community may share one). */
+  signInFailuresPerAddress: number;
+  signInWindowSeconds: number;
+  /** Operations that store something, per token and window. */
+  writesPerToken: number;
+  writeWindowSeconds: number;
+  /** Records of one kind a household may hold open (pending authorizations, coming bookings…). */
+  householdCap: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  signInFailuresPerAccount: 10,
+  signInFailuresPerAddress: 100,
+  signInWindowSeconds: 900,
+  writesPerToken: 60,
+  writeWindowSeconds: 60,
+  householdCap: 500,
+};
+
+/** The environment variable of each limit. */
+export const LIMIT_VARIABLES: Record<keyof Limits, string> = {
+  signInFailuresPerAccount: 'QUEBRAL_SIGNIN_FAILURES_PER_ACCOUNT',
+  signInFailuresPerAddress: 'QUEBRAL_SIGNIN_FAILURES_PER_ADDRESS',
+  signInWindowSeconds: 'QUEBRAL_SIGNIN_WINDOW_SECONDS',
+  writesPerToken: 'QUEBRAL_WRITES_PER_TOKEN',
+  writeWindowSeconds: 'QUEBRAL_WRITE_WINDOW_SECONDS',
+  householdCap: 'QUEBRAL_HOUSEHOLD_CAP',
+};
+
+export function limits(env: Env = process.env): Limits {
+  const read = (key: keyof Limits) => wholeSetting(env, LIMIT_VARIABLES[key], DEFAULT_LIMITS[key]);
+  const result = { ...DEFAULT_LIMITS };
+  for (const key of Object.keys(DEFAULT_LIMITS) as (keyof Limits)[]) result[key] = read(key);
+  // A window of 0 seconds would forget every failure at once.
+  if (result.signInWindowSeconds === 0)
+    result.signInWindowSeconds = DEFAULT_LIMITS.signInWindowSeconds;
+  if (result.writeWindowSeconds === 0)
+    result.writeWindowSeconds = DEFAULT_LIMITS.writeWindowSeconds;
+  return result;
+}

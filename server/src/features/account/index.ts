@@ -32,4 +32,6 @@ CREATE TABLE devices (
 );`,
   seed: seedAccounts,
   register: accountRoutes,
+  // A password change also checks the old password: limiting it keeps it from being a guessing line.
+  writes: ['registerDevice', 'changePassowrd'],
 };

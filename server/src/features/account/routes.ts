@@ -2,6 +2,7 @@ import { hashPassword, verifyPassword } from '../../core/auth.js';
 import { asNumber } from '../../core/dev.js';
 import { bodyOf, invalid, ok, type Account, type AppContext } from '../../core/context.js';
 import { operationRoute, type Api } from '../../core/feature.js';
+import { WindowCounter } from '../../core/limits.js';
 
 const INVALID_GRANT = {
   error: 'invalid_grant',
@@ -66,6 +67,30 @@ export function accountRoutes(app: Api, ctx: AppContext): void {
   let deviceAnswer: DeviceAnswer | null = null;
   ctx.dev?.onReset(() => (deviceAnswer = null));
 
+  // Failed sign-ins per user name and per client address. Once either is used up, sign-ins are
+  // refused as a wrong password is, without checking the password, until the window ends.
+  const { signInFailuresPerAccount, signInFailuresPerAddress, signInWindowSeconds } = ctx.limits;
+  const failuresOfName = new WindowCounter(signInFailuresPerAccount, signInWindowSeconds * 1000);
+  const failuresOfAddress = new WindowCounter(signInFailuresPerAddress, signInWindowSeconds * 1000);
+  ctx.dev?.onReset(() => {
+    failuresOfName.clear();
+    failuresOfAddress.clear();
+  });
+  const turns = new Map<string, Promise<void>>();
+  /** Waits for the attempts at `name` before this one; answers the function that ends this turn. */
+  const turnOf = async (name: string): Promise<() => void> => {
+    const before = turns.get(name) ?? Promise.resolve();
+    let end!: () => void;
+    const gate = new Promise<void>((resolve) => (end = resolve));
+    const mine = before.then(() => gate);
+    turns.set(name, mine);
+    await before;
+    return () => {
+      end();
+      if (turns.get(name) === mine) turns.delete(name);
+    };
+  };
+
   app.route({
     ...operationRoute('login'),
     handler: async (request, reply) => {
@@ -74,12 +99,27 @@ export function accountRoutes(app: Api, ctx: AppContext): void {
       );
       const { username, password, grant_type } = request.body;
       if (!isForm || grant_type !== 'password') return reply.code(400).send(INVALID_GRANT);
-      const row = q.byUserName.get({ UserName: username });
-      if (
-        !row ||
-        !(await verifyPassword(password, { salt: row.PasswordSalt, hash: row.PasswordHash }))
-      ) {
-        return reply.code(400).send(INVALID_GRANT);
+      // Attempts at one name take turns, so a burst sent at once meets the limit as a series
+      // would; the right password of the account is never counted as a failure.
+      const name = username.normalize('NFC').toLowerCase();
+      const release = await turnOf(name);
+      let row: (Account & PasswordRow) | undefined;
+      try {
+        if (failuresOfName.exhausted(name) || failuresOfAddress.exhausted(request.ip)) {
+          return reply.code(400).send(INVALID_GRANT);
+        }
+        row = q.byUserName.get({ UserName: username });
+        if (
+          !row ||
+          !(await verifyPassword(password, { salt: row.PasswordSalt, hash: row.PasswordHash }))
+        ) {
+          failuresOfName.note(name);
+          failuresOfAddress.note(request.ip);
+          return reply.code(400).send(INVALID_GRANT);
+        }
+        failuresOfName.forget(name);
+      } finally {
+        release();
       }
       const { AccountId, UserName, PersonaId, GrupoId } = row;
       const { token, expiresIn, issued, expires } = ctx.sessions.issue({

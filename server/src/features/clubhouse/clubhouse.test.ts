@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { addDays, addMonthsClamped, dayIn } from '../../core/calendar.js';
+import { DEFAULT_TIME_ZONE } from '../../core/settings.js';
 import { call, login, testServer } from '../../testing.js';
+import { DEFAULT_MONTHS_AHEAD, OUT_OF_RANGE, TOO_LATE, TOO_MANY_BOOKINGS } from './routes.js';
 import { ASIGNACIONES, seedDay } from './seed.js';
 
 const PLACES = '/api/Clubhouse/ConsultarLugares';
@@ -242,5 +245,97 @@ describe("the household's bookings", () => {
     });
     const taken = await call(app, await quiroga(app), TAKEN, { lugarId: 1, fecha: WEDNESDAY });
     expect(taken.json().Result).toEqual([{ hora: '14:00:00', zona: 'Lote 45 - Las Jarillas' }]);
+  });
+});
+
+describe("the app's days and deadline", () => {
+  const TODAY = dayIn(DEFAULT_TIME_ZONE);
+  // PADEL 2 opens every day at 09:00.
+  const padel2 = (fecha: string) =>
+    booking({ ClubLugaresID: 2, ClubLugar: 'CANCHA PADEL 2 TECHADA', fecha, hora: '09:00' });
+
+  it.each([
+    ['yesterday', addDays(TODAY, -1), false],
+    ['today', TODAY, false],
+    ['tomorrow', addDays(TODAY, 1), true],
+    ['the last day two months ahead', addMonthsClamped(TODAY, 2), true],
+    ['the day after it', addDays(addMonthsClamped(TODAY, 2), 1), false],
+    ['the year 9999', '9999-12-31', false],
+  ])('books %s only from tomorrow to the months ahead set', async (_case, fecha, taken) => {
+    const app = testServer(true, { env: { QUEBRAL_BOOKING_MONTHS_AHEAD: '2' } });
+    const reply = (await call(app, await pereyra(app), BOOK, padel2(fecha))).json();
+    expect(reply).toEqual(
+      taken
+        ? { Result: true, HasError: false, Error: '' }
+        : { Result: false, HasError: true, Error: OUT_OF_RANGE(2) },
+    );
+    expect(OUT_OF_RANGE(2)).toBe('Se puede reservar desde mañana hasta dentro de 2 meses.');
+  });
+
+  it('books years ahead by default, not past the default months', async () => {
+    const app = testServer();
+    const token = await pereyra(app);
+    const last = addMonthsClamped(TODAY, DEFAULT_MONTHS_AHEAD);
+    expect((await call(app, token, BOOK, padel2(last))).json().Result).toBe(true);
+    expect((await call(app, token, BOOK, padel2(addDays(last, 1)))).json().Error).toBe(
+      OUT_OF_RANGE(DEFAULT_MONTHS_AHEAD),
+    );
+  });
+
+  it('cancels until the end of the day before the day before, then says it is too late', async () => {
+    const app = testServer();
+    const token = await pereyra(app);
+    const cancel = (fecha: string) =>
+      call(app, token, CANCEL, {
+        ClubLugaresID: 2,
+        ClubLugar: 'CANCHA PADEL 2 TECHADA',
+        fecha: `${fecha}T00:00:00`,
+        hora: '09:00:00',
+      });
+    const [tomorrow, inTwoDays] = [addDays(TODAY, 1), addDays(TODAY, 2)];
+    for (const day of [tomorrow, inTwoDays]) await call(app, token, BOOK, padel2(day));
+    expect((await cancel(tomorrow)).json()).toEqual({
+      Result: false,
+      HasError: true,
+      Error: TOO_LATE,
+    });
+    expect((await cancel(inTwoDays)).json().Result).toBe(true);
+    const left = (await call(app, token, MINE, {})).json().Result;
+    expect(left).toContainEqual(expect.objectContaining({ fecha: `${tomorrow}T00:00:00` }));
+    // Yesterday's seeded booking is past cancelling too.
+    const past = await call(app, token, CANCEL, {
+      ClubLugaresID: 4,
+      ClubLugar: 'CANCHA TENIS 1 POLVO DE LADRILLO',
+      fecha: `${addDays(TODAY, -1)}T00:00:00`,
+      hora: '18:00:00',
+    });
+    expect(past.json().Error).toBe(TOO_LATE);
+  });
+
+  it("answers another household's booking inside the deadline as one that doesn't exist", async () => {
+    const app = testServer();
+    await call(app, await quiroga(app), BOOK, padel2(addDays(TODAY, 1)));
+    const res = await call(app, await pereyra(app), CANCEL, {
+      ClubLugaresID: 2,
+      ClubLugar: 'CANCHA PADEL 2 TECHADA',
+      fecha: `${addDays(TODAY, 1)}T00:00:00`,
+      hora: '09:00:00',
+    });
+    expect(res.json().Error).toBe('No se encontró la reserva.');
+  });
+
+  it("caps a household's bookings still to be played", async () => {
+    // Funes has one seeded booking in two days.
+    const app = testServer(true, { limits: { householdCap: 2 } });
+    const token = await login(app, 'funes');
+    expect((await call(app, token, BOOK, padel2(addDays(TODAY, 3)))).json().Result).toBe(true);
+    expect((await call(app, token, BOOK, padel2(addDays(TODAY, 4)))).json()).toEqual({
+      Result: false,
+      HasError: true,
+      Error: TOO_MANY_BOOKINGS(2),
+    });
+    expect(
+      (await call(app, await login(app, 'benitez'), BOOK, padel2(addDays(TODAY, 5)))).json().Result,
+    ).toBe(true);
   });
 });

@@ -37,4 +37,5 @@ CREATE TABLE club_asignaciones (
 CREATE INDEX asignaciones_grupo ON club_asignaciones(GrupoId);`,
   seed: seedClubhouse,
   register: clubhouseRoutes,
+  writes: ['reservaClubhouse', 'cancelaReservasClubhouse'],
 };

@@ -1,5 +1,7 @@
-import { NO_RESOURCE, failure, ok, type AppContext } from '../../core/context.js';
+import { addDays, addMonthsClamped } from '../../core/calendar.js';
+import { NO_RESOURCE, failure, householdCapText, ok, type AppContext } from '../../core/context.js';
 import { operationRoute, type Api } from '../../core/feature.js';
+import { wholeSetting, type Env } from '../../core/settings.js';
 import { absolute, originOf } from '../publicity/setting.js';
 import type {
   AssignmentRecord,
@@ -14,6 +16,21 @@ const BAD_DAY = 'La fecha no es válida.';
 const NO_SLOT = 'El lugar no tiene ese horario ese día.';
 const TAKEN = 'El horario ya está asignado.';
 const NO_BOOKING = 'No se encontró la reserva.';
+export const OUT_OF_RANGE = (months: number) =>
+  `Se puede reservar desde mañana hasta dentro de ${months} ${months === 1 ? 'mes' : 'meses'}.`;
+export const TOO_LATE = 'La reserva ya no se puede cancelar: falta menos de un día.';
+export const TOO_MANY_BOOKINGS = (cap: number) => householdCapText(cap, 'reservas por jugar');
+
+/**
+ * How many months ahead a day may be booked. The app offers two; the default is wider because
+ * the browser tests book from a clock set years ahead of the server's.
+ */
+export const DEFAULT_MONTHS_AHEAD = 60;
+export function bookingMonthsAhead(env: Env): number {
+  return (
+    wholeSetting(env, 'QUEBRAL_BOOKING_MONTHS_AHEAD', DEFAULT_MONTHS_AHEAD) || DEFAULT_MONTHS_AHEAD
+  );
+}
 
 interface PlaceRow {
   ID: number;
@@ -81,6 +98,14 @@ export function clubhouseRoutes(app: Api, ctx: AppContext): void {
               (ClubLugaresID, GrupoId, Fecha, HoraDesde, HoraHasta, Precio)
        VALUES (@ID, @GrupoId, @Fecha, @HoraDesde, @HoraHasta, @Precio)`,
     ),
+    upcoming: sql.prepare<{ GrupoId: number; today: string }, { n: number }>(
+      'SELECT count(*) AS n FROM club_asignaciones WHERE GrupoId = @GrupoId AND Fecha >= @today',
+    ),
+    mine: sql.prepare<{ ID: number; GrupoId: number; Fecha: string; HoraDesde: string }, { n: 1 }>(
+      `SELECT 1 AS n FROM club_asignaciones
+        WHERE ClubLugaresID = @ID AND GrupoId = @GrupoId AND Fecha = @Fecha
+          AND HoraDesde = @HoraDesde`,
+    ),
     bookings: sql.prepare<{ GrupoId: number }, ReservationRecord>(
       `SELECT a.ClubLugaresID, l.Descripcion AS ClubLugar, a.Fecha || 'T00:00:00' AS fecha,
               a.HoraDesde || ':00' AS hora, a.Precio
@@ -139,7 +164,10 @@ export function clubhouseRoutes(app: Api, ctx: AppContext): void {
     },
   });
 
+  const monthsAhead = bookingMonthsAhead(ctx.env);
+
   // The household is the caller's; the slot's end and price are the schedule's, whatever was sent.
+  // Days are the app's: from tomorrow to the months ahead it offers.
   app.route({
     ...operationRoute('reservaClubhouse'),
     handler: async (request) => {
@@ -148,12 +176,21 @@ export function clubhouseRoutes(app: Api, ctx: AppContext): void {
       if (ID === null || !q.place.get({ ID })) return failure(NO_PLACE, false);
       const day = dayOf(b.fecha);
       if (!day) return failure(BAD_DAY, false);
+      const today = ctx.today();
+      if (day.Fecha <= today || day.Fecha > addMonthsClamped(today, monthsAhead)) {
+        return failure(OUT_OF_RANGE(monthsAhead), false);
+      }
       const HoraDesde = hourOf(b.hora);
       const slot = HoraDesde && q.slot.get({ ID, Dia: day.Dia, HoraDesde });
       if (!HoraDesde || !slot) return failure(NO_SLOT, false);
+      const { GrupoId } = request.account!;
+      const cap = ctx.limits.householdCap;
+      if (cap > 0 && q.upcoming.get({ GrupoId, today })!.n >= cap) {
+        return failure(TOO_MANY_BOOKINGS(cap), false);
+      }
       const booked = q.book.run({
         ID,
-        GrupoId: request.account!.GrupoId,
+        GrupoId,
         Fecha: day.Fecha,
         HoraDesde,
         HoraHasta: slot.HoraHasta,
@@ -169,6 +206,7 @@ export function clubhouseRoutes(app: Api, ctx: AppContext): void {
   });
 
   // Only the caller's household's own booking; another's is answered like one that doesn't exist.
+  // The app's deadline: a booking on day D can be cancelled until the end of day D-2.
   app.route({
     ...operationRoute('cancelaReservasClubhouse'),
     handler: async (request) => {
@@ -177,12 +215,11 @@ export function clubhouseRoutes(app: Api, ctx: AppContext): void {
       const day = dayOf(b.fecha);
       const HoraDesde = hourOf(b.hora);
       if (ID === null || !day || !HoraDesde) return failure(NO_BOOKING, false);
-      const { changes } = q.cancel.run({
-        ID,
-        GrupoId: request.account!.GrupoId,
-        Fecha: day.Fecha,
-        HoraDesde,
-      });
+      const booking = { ID, GrupoId: request.account!.GrupoId, Fecha: day.Fecha, HoraDesde };
+      if (day.Fecha < addDays(ctx.today(), 2)) {
+        return failure(q.mine.get(booking) ? TOO_LATE : NO_BOOKING, false);
+      }
+      const { changes } = q.cancel.run(booking);
       return changes === 1 ? ok(true) : failure(NO_BOOKING, false);
     },
   });

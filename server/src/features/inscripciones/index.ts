@@ -55,4 +55,5 @@ CREATE TABLE event_registrations (
 CREATE INDEX event_registrations_grupo ON event_registrations(GrupoId);`,
   seed: seedInscripciones,
   register: inscripcionesRoutes,
+  writes: ['AgregarRecreoInvierno', 'AgregarEventRegistration'],
 };

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { call, login, testServer } from '../../testing.js';
+import { addDays, addMonthsClamped, dayIn } from '../../core/calendar.js';
+import { DEFAULT_TIME_ZONE } from '../../core/settings.js';
+import { call, dev, login, testServer } from '../../testing.js';
 import {
+  TOO_MANY_CHILDREN,
   ALREADY_REGISTERED,
   BAD_BIRTH_DATE,
   MISSING,
@@ -242,5 +245,84 @@ describe('birth days and ages', () => {
     ['2025-12-31', new Date(2026, 0, 1), 0],
   ])('born %s is %i on %s', (iso, on, years) => {
     expect(completedYears(iso, on)).toBe(years);
+  });
+});
+
+describe("the programmes' ages, on the community's today", () => {
+  const TODAY = dayIn(DEFAULT_TIME_ZONE);
+  /** Born `years` years before today, `days` later than that. */
+  const born = (years: number, days = 0) => addDays(addMonthsClamped(TODAY, -12 * years), days);
+  let dni = 57000000;
+  const next = () => (dni += 1);
+
+  it.each([
+    ['in the year 0001', '0001-1-1', false],
+    ['today', TODAY, false],
+    ['4 years ago today', born(4), true],
+    ['4 years ago tomorrow', born(4, 1), false],
+    ['15 years ago tomorrow', born(15, 1), true],
+    ['15 years ago today', born(15), false],
+  ])('the winter recreation takes 4 to 14: a child born %s', async (_case, birth, taken) => {
+    const app = testServer();
+    const reply = await call(app, await login(app, 'funes'), ADD_WINTER, {
+      ...winter({ FechaNacimiento: birth, DNI: next() }),
+    });
+    expect(reply.json()).toEqual(
+      taken ? { Result: true, HasError: false, Error: '' } : refused('Valido de 4 a 14 años'),
+    );
+  });
+
+  it.each([
+    ['today', TODAY, false],
+    ['3 years ago today', born(3), true],
+    ['11 years ago tomorrow', born(11, 1), true],
+    ['11 years ago today', born(11), false],
+  ])(
+    'the event takes the ages of its settings (3 to 10): a child born %s',
+    async (_case, birth, taken) => {
+      const app = testServer();
+      const reply = await call(app, await login(app, 'funes'), ADD_EVENT, {
+        ...event({ BirthDate: birth, DNI: next() }),
+      });
+      expect(reply.json()).toEqual(
+        taken ? { Result: true, HasError: false, Error: '' } : refused('Valido de 3 a 10 años'),
+      );
+    },
+  );
+
+  it('stores the age of that day', async () => {
+    const app = testServer();
+    const token = await login(app, 'funes');
+    await call(app, token, ADD_WINTER, winter({ FechaNacimiento: born(9, -1), DNI: next() }));
+    expect((await call(app, token, WINTER, {})).json().Result[0].Edad).toBe(9);
+  });
+
+  it('reads the settings as they are now; without ages it takes any child', async () => {
+    const app = testServer();
+    const token = await login(app, 'funes');
+    const settings = (value: object) =>
+      dev(app, 'POST', '/__dev/config', { eventRegistration: JSON.stringify(value) });
+    await settings({ eventTitle: 'Picnic', minAge: 5, maxAge: 6 });
+    expect(
+      (await call(app, token, ADD_EVENT, event({ BirthDate: born(4), DNI: next() }))).json(),
+    ).toEqual(refused('Valido de 5 a 6 años'));
+    await settings({ eventTitle: 'Picnic' });
+    expect(
+      (await call(app, token, ADD_EVENT, event({ BirthDate: TODAY, DNI: next() }))).json().Result,
+    ).toBe(true);
+  });
+
+  it('caps the children one household registers for each programme', async () => {
+    const app = testServer(true, { limits: { householdCap: 1 } });
+    const token = await login(app, 'funes');
+    for (const [path, body] of [
+      [ADD_WINTER, (d: number) => winter({ DNI: d })],
+      [ADD_EVENT, (d: number) => event({ DNI: d })],
+    ] as const) {
+      expect((await call(app, token, path, body(next()))).json().Result).toBe(true);
+      expect((await call(app, token, path, body(next()))).json()).toEqual(
+        refused(TOO_MANY_CHILDREN(1)),
+      );
+    }
   });
 });

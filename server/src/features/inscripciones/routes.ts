@@ -1,4 +1,5 @@
-import { failure, ok, type AppContext } from '../../core/context.js';
+import { localMidnight } from '../../core/calendar.js';
+import { failure, householdCapText, ok, type AppContext } from '../../core/context.js';
 import { localIsoDateTime } from '../../core/database.js';
 import { operationRoute, type Api } from '../../core/feature.js';
 import type {
@@ -11,6 +12,38 @@ export const MISSING = 'Todos los campos con asterisco (*) son requeridos';
 export const BAD_BIRTH_DATE = 'La fecha de nacimiento es inválida.';
 export const NOT_THE_RESIDENT = 'El documento no corresponde al residente indicado.';
 export const ALREADY_REGISTERED = 'El menor ya está inscripto.';
+export const TOO_MANY_CHILDREN = (cap: number) => householdCapText(cap, 'menores inscriptos');
+
+export interface AgeRange {
+  min: number;
+  max: number;
+}
+
+/** The app's ranges: the winter recreation's is fixed. */
+export const WINTER_AGES: AgeRange = { min: 4, max: 14 };
+/** An event whose settings give no usable age takes any child, as the app does. */
+export const ANY_CHILD_AGE: AgeRange = { min: 0, max: 99 };
+
+export const ageRangeText = ({ min, max }: AgeRange) => `Valido de ${min} a ${max} años`;
+
+/** The event's ages from its settings (JSON text in the configuration), read as the app reads them. */
+export function eventAgeRange(settingsJson: string | undefined): AgeRange {
+  let settings: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(settingsJson ?? '{}');
+    if (parsed && typeof parsed === 'object') settings = parsed as Record<string, unknown>;
+  } catch {
+    // Settings that aren't JSON give no ages.
+  }
+  const age = (value: unknown, fallback: number) =>
+    typeof value === 'number' && Number.isFinite(value)
+      ? Math.min(ANY_CHILD_AGE.max, Math.max(ANY_CHILD_AGE.min, value))
+      : fallback;
+  return {
+    min: age(settings['minAge'], ANY_CHILD_AGE.min),
+    max: age(settings['maxAge'], ANY_CHILD_AGE.max),
+  };
+}
 
 /** A whole number above zero, from a number or a text of digits; null for anything else. */
 export function wholeNumber(value: number | string): number | null {
@@ -50,6 +83,7 @@ export function completedYears(iso: string, today: Date = new Date()): number {
 interface Child {
   /** "" for a guest. */
   personaId: string;
+  ages: AgeRange;
   birth: string;
   dni: number | string;
   phone: number | string;
@@ -57,7 +91,8 @@ interface Child {
   required: readonly string[];
 }
 
-type Checked = { error: string } | { PersonaId: number | null; birth: string; dni: string };
+type Checked =
+  { error: string } | { PersonaId: number | null; birth: string; dni: string; age: number };
 
 /** A stored DNI as the lists answer it: a number when it is digits. */
 const shownDni = (dni: string): number | string => wholeNumber(dni) ?? dni;
@@ -74,6 +109,16 @@ export function inscripcionesRoutes(app: Api, ctx: AppContext): void {
     winterList: sql.prepare<{ GrupoId: number }, WinterRegistrationRecord & { DNI: string }>(
       `SELECT Apellido, Nombre, DNI, Edad, GrupoEtario FROM recreo_invierno
         WHERE GrupoId = @GrupoId ORDER BY RecreoId`,
+    ),
+    winterCount: sql.prepare<{ GrupoId: number }, { n: number }>(
+      'SELECT count(*) AS n FROM recreo_invierno WHERE GrupoId = @GrupoId',
+    ),
+    eventCount: sql.prepare<{ GrupoId: number }, { n: number }>(
+      'SELECT count(*) AS n FROM event_registrations WHERE GrupoId = @GrupoId',
+    ),
+    // The event's settings live in the server configuration, as JSON text inside a JSON value.
+    eventSettings: sql.prepare<[], { Value: string }>(
+      "SELECT Value FROM config WHERE Key = 'eventRegistration'",
     ),
     winterTaken: sql.prepare<{ DNI: string }, { RecreoId: number }>(
       'SELECT RecreoId FROM recreo_invierno WHERE DNI = @DNI',
@@ -103,14 +148,31 @@ export function inscripcionesRoutes(app: Api, ctx: AppContext): void {
     ),
   };
 
-  /** What both programmes ask of a child: the fields filled, a real birth day, a resident's own DNI. */
+  const eventAges = (): AgeRange => {
+    const row = q.eventSettings.get();
+    let text: unknown;
+    try {
+      text = row ? JSON.parse(row.Value) : undefined;
+    } catch {
+      text = undefined;
+    }
+    return eventAgeRange(typeof text === 'string' ? text : undefined);
+  };
+
+  /**
+   * What both programmes ask of a child: the fields filled, a real birth day, an age in the
+   * programme's range on the community's today (as the app counts it), a resident's own DNI.
+   */
   const check = (child: Child, taken: (dni: string) => boolean): Checked => {
     const dni = wholeNumber(child.dni);
     if (!dni || !wholeNumber(child.phone) || child.required.some((text) => !text.trim())) {
       return { error: MISSING };
     }
-    const birth = birthDay(child.birth);
+    const today = localMidnight(ctx.today());
+    const birth = birthDay(child.birth, today);
     if (!birth) return { error: BAD_BIRTH_DATE };
+    const age = completedYears(birth, today);
+    if (age < child.ages.min || age > child.ages.max) return { error: ageRangeText(child.ages) };
     let PersonaId: number | null = null;
     if (child.personaId.trim() !== '') {
       PersonaId = wholeNumber(child.personaId);
@@ -118,7 +180,7 @@ export function inscripcionesRoutes(app: Api, ctx: AppContext): void {
       if (!resident || wholeNumber(resident.Dni) !== dni) return { error: NOT_THE_RESIDENT };
     }
     if (taken(String(dni))) return { error: ALREADY_REGISTERED };
-    return { PersonaId, birth, dni: String(dni) };
+    return { PersonaId, birth, dni: String(dni), age };
   };
 
   // The whole community's registry: a child may be registered by another household's relative.
@@ -147,6 +209,7 @@ export function inscripcionesRoutes(app: Api, ctx: AppContext): void {
       const checked = check(
         {
           personaId: b.IdPersona,
+          ages: WINTER_AGES,
           birth: b.FechaNacimiento,
           dni: b.DNI,
           phone: b.CelularPadres,
@@ -156,6 +219,10 @@ export function inscripcionesRoutes(app: Api, ctx: AppContext): void {
       );
       if ('error' in checked) return failure(checked.error, false);
       const { GrupoId, AccountId } = request.account!;
+      const cap = ctx.limits.householdCap;
+      if (cap > 0 && q.winterCount.get({ GrupoId })!.n >= cap) {
+        return failure(TOO_MANY_CHILDREN(cap), false);
+      }
       q.winterInsert.run({
         GrupoId,
         AccountId,
@@ -164,7 +231,7 @@ export function inscripcionesRoutes(app: Api, ctx: AppContext): void {
         Apellido: b.Apellido.trim(),
         Nombre: b.Nombre.trim(),
         DNI: checked.dni,
-        Edad: completedYears(checked.birth),
+        Edad: checked.age,
         GrupoEtario: b.GrupoEtario.trim(),
         DatosMedico: b.DatosMedico,
         NombrePadres: b.NombrePadres.trim(),
@@ -201,6 +268,7 @@ export function inscripcionesRoutes(app: Api, ctx: AppContext): void {
       const checked = check(
         {
           personaId: b.PersonasID,
+          ages: eventAges(),
           birth: b.BirthDate,
           dni: b.DNI,
           phone: b.ParentPhone,
@@ -210,6 +278,10 @@ export function inscripcionesRoutes(app: Api, ctx: AppContext): void {
       );
       if ('error' in checked) return failure(checked.error, false);
       const { GrupoId, AccountId } = request.account!;
+      const cap = ctx.limits.householdCap;
+      if (cap > 0 && q.eventCount.get({ GrupoId })!.n >= cap) {
+        return failure(TOO_MANY_CHILDREN(cap), false);
+      }
       q.eventInsert.run({
         GrupoId,
         AccountId,
@@ -219,7 +291,7 @@ export function inscripcionesRoutes(app: Api, ctx: AppContext): void {
         LastName: b.LastName.trim(),
         FirstName: b.FirstName.trim(),
         DNI: checked.dni,
-        Age: completedYears(checked.birth),
+        Age: checked.age,
         MedicalDetails: b.MedicalDetails,
         ParentName: b.ParentName.trim(),
         ParentPhone: String(b.ParentPhone),

@@ -30,4 +30,5 @@ CREATE TABLE emails_pendientes (
 );`,
   seed: seedResidentes,
   register: residenteRoutes,
+  writes: ['changeEmail'],
 };

@@ -20,4 +20,5 @@ CREATE TABLE retiros (
 CREATE INDEX retiros_grupo ON retiros(GrupoId);`,
   seed: seedRetiros,
   register: retiroRoutes,
+  writes: ['AutorizarRetiro'],
 };

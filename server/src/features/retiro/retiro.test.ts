@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call, login, testServer } from '../../testing.js';
-import { MISSING, NOT_A_RESIDENT } from './routes.js';
+import { MISSING, NOT_A_RESIDENT, TOO_MANY_RECENT } from './routes.js';
 
 const LIST = '/api/RetiroMateriales/ConsultarRetirosMateriales';
 const ADD = '/api/RetiroMateriales/AgregarRetiroMateriales';
@@ -99,5 +99,23 @@ describe('POST /api/RetiroMateriales/AgregarRetiroMateriales', () => {
     const materiales = `${'x'.repeat(999)}\n${'y'.repeat(1000)}`;
     const res = await call(app, await login(app, 'funes'), ADD, withdrawal({ materiales }));
     expect(res.json().HasError).toBe(false);
+  });
+});
+
+describe('what a household may hold open', () => {
+  it("caps the withdrawals of the last 30 days; older ones don't count", async () => {
+    const app = testServer(true, { limits: { householdCap: 2 } });
+    const token = await login(app, 'funes');
+    const sent = [];
+    for (let i = 0; i < 3; i++) sent.push((await call(app, token, ADD, withdrawal())).json());
+    expect(sent.map((r) => r.HasError)).toEqual([false, false, true]);
+    expect(sent[2]!.Error).toBe(TOO_MANY_RECENT(2));
+    expect(TOO_MANY_RECENT(2)).toBe(
+      'No se pueden agregar más: su grupo familiar puede tener hasta 2 autorizaciones de retiro en 30 días.',
+    );
+    app.quebral.db.sql
+      .prepare("UPDATE retiros SET createdDate = '2020-01-01T10:00:00' WHERE GrupoId = 4")
+      .run();
+    expect((await call(app, token, ADD, withdrawal())).json().HasError).toBe(false);
   });
 });

@@ -1,10 +1,15 @@
-import { failure, ok, type AppContext } from '../../core/context.js';
+import { addDays } from '../../core/calendar.js';
+import { failure, householdCapText, ok, type AppContext } from '../../core/context.js';
 import { localIsoDateTime } from '../../core/database.js';
 import { operationRoute, type Api } from '../../core/feature.js';
 import type { WithdrawalRecord } from '../../../../contract/index.js';
 
 export const NOT_A_RESIDENT = 'La persona que autoriza no es residente de su grupo familiar.';
 export const MISSING = 'Todos los datos son requeridos.';
+/** Withdrawals have no end of their own: the cap counts those of the last days. */
+export const RECENT_DAYS = 30;
+export const TOO_MANY_RECENT = (cap: number) =>
+  householdCapText(cap, `autorizaciones de retiro en ${RECENT_DAYS} días`);
 
 export function retiroRoutes(app: Api, ctx: AppContext): void {
   const { sql } = ctx.db;
@@ -15,6 +20,9 @@ export function retiroRoutes(app: Api, ctx: AppContext): void {
     ),
     resident: sql.prepare<{ PersonaId: number; GrupoId: number }, { PersonaId: number }>(
       'SELECT PersonaId FROM residentes WHERE PersonaId = @PersonaId AND GrupoId = @GrupoId',
+    ),
+    recent: sql.prepare<{ GrupoId: number; since: string }, { n: number }>(
+      'SELECT count(*) AS n FROM retiros WHERE GrupoId = @GrupoId AND createdDate >= @since',
     ),
     insert: sql.prepare<
       Omit<WithdrawalRecord, 'idRetiro'> & { GrupoId: number; AccountId: number }
@@ -41,6 +49,11 @@ export function retiroRoutes(app: Api, ctx: AppContext): void {
       const PersonaId = /^[0-9]+$/.test(idPersonaResidente) ? Number(idPersonaResidente) : NaN;
       if (!Number.isSafeInteger(PersonaId) || !q.resident.get({ PersonaId, GrupoId })) {
         return failure(NOT_A_RESIDENT);
+      }
+      const cap = ctx.limits.householdCap;
+      const since = addDays(ctx.today(), 1 - RECENT_DAYS);
+      if (cap > 0 && q.recent.get({ GrupoId, since })!.n >= cap) {
+        return failure(TOO_MANY_RECENT(cap));
       }
       const id = q.insert.run({
         GrupoId,

@@ -35,4 +35,5 @@ CREATE TABLE vacaciones (
 CREATE INDEX vacaciones_grupo ON vacaciones(GrupoId);`,
   seed: seedVacaciones,
   register: vacacionesRoutes,
+  writes: ['setAgregarVacaciones'],
 };

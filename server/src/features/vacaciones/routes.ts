@@ -1,4 +1,4 @@
-import { bodyOf, failure, ok, type AppContext } from '../../core/context.js';
+import { bodyOf, failure, householdCapText, ok, type AppContext } from '../../core/context.js';
 import { localIsoDateTime } from '../../core/database.js';
 import { operationRoute, type Api } from '../../core/feature.js';
 import {
@@ -13,6 +13,8 @@ import { INSERT, toRow } from './seed.js';
 export const NOT_FOUND = 'No se encontró la vacación.';
 export const BAD_DAYS = 'Las fechas de la vacación no son válidas.';
 export const START_AFTER_END = 'La fecha de inicio no puede ser mayor a la fecha de fin';
+export const TOO_MANY_PENDING = (cap: number) =>
+  householdCapText(cap, 'vacaciones pendientes de aprobación');
 
 type Row = Record<string, unknown> & {
   id: number;
@@ -65,6 +67,9 @@ export function vacacionesRoutes(app: Api, ctx: AppContext): void {
     grupo: sql.prepare<{ GrupoId: number }, VacationDetail['grupo']>(
       'SELECT GrupoId, Grupo1, Zona, Email FROM grupos WHERE GrupoId = @GrupoId',
     ),
+    pending: sql.prepare<{ GrupoId: number }, { n: number }>(
+      'SELECT count(*) AS n FROM vacaciones WHERE GrupoId = @GrupoId AND activo = 0',
+    ),
     insert: sql.prepare(INSERT),
     sender: sql.prepare<{
       id: number;
@@ -108,7 +113,9 @@ export function vacacionesRoutes(app: Api, ctx: AppContext): void {
       const notice = request.body;
       if (!isCalendarDay(notice.desde) || !isCalendarDay(notice.hasta)) return failure(BAD_DAYS);
       if (notice.desde > notice.hasta) return failure(START_AFTER_END);
-      const { GrupoId, AccountId } = request.account!;
+      const { GrupoId, AccountId, UserName } = request.account!;
+      const cap = ctx.limits.householdCap;
+      if (cap > 0 && q.pending.get({ GrupoId })!.n >= cap) return failure(TOO_MANY_PENDING(cap));
       // Only the members of the notice's kind are kept.
       const kept = Object.fromEntries(
         membersOf(notice.autorizaciones).map((member) => [
@@ -125,7 +132,8 @@ export function vacacionesRoutes(app: Api, ctx: AppContext): void {
         q.sender.run({
           id: created,
           AccountId,
-          Operacion: notice.Operacion,
+          // The signed-in account's name: the stamp the app sends is not proof of who sent it.
+          Operacion: UserName,
           DeviceId: notice.DeviceId ?? null,
         });
         return created;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call, dev, login, testServer } from '../../testing.js';
-import { BAD_DAYS, NOT_FOUND, START_AFTER_END } from './routes.js';
+import { BAD_DAYS, NOT_FOUND, START_AFTER_END, TOO_MANY_PENDING } from './routes.js';
 
 const LIST = '/api/Vacaciones/ConsultarVacaciones';
 const ONE = '/api/Vacaciones/ConsultarVacacionesPorId';
@@ -196,5 +196,26 @@ describe('POST /api/Vacaciones/AgregarVacacionesCelular', () => {
     });
     expect((await dev(app, 'POST', '/__dev/vacaciones/aprobar', { id: 99 })).statusCode).toBe(400);
     expect((await dev(app, 'POST', '/__dev/vacaciones/aprobar', {})).statusCode).toBe(400);
+  });
+});
+
+describe('what a household may hold open', () => {
+  it('takes the signed-in name, not the stamp sent, and caps the notices awaiting approval', async () => {
+    const app = testServer(true, { limits: { householdCap: 2 } });
+    const token = await login(app, 'funes');
+    const sent = [];
+    for (let i = 0; i < 3; i++) {
+      sent.push((await call(app, token, ADD, notice({ Operacion: 'pereyra.luna' }))).json());
+    }
+    expect(sent.map((r) => r.HasError)).toEqual([false, false, true]);
+    expect(sent[2]!.Error).toBe(TOO_MANY_PENDING(2));
+    expect(
+      app.quebral.db.sql
+        .prepare('SELECT DISTINCT Operacion FROM vacaciones WHERE GrupoId = 4')
+        .all(),
+    ).toEqual([{ Operacion: 'funes' }]);
+    // Approved notices are no longer pending.
+    await dev(app, 'POST', '/__dev/vacaciones/aprobar', { grupo: 'Funes' });
+    expect((await call(app, token, ADD, notice())).json().HasError).toBe(false);
   });
 });

@@ -9,7 +9,7 @@ export const visita: Feature = {
 CREATE TABLE visitas (
   VisitaId    INTEGER PRIMARY KEY,
   GrupoId     INTEGER NOT NULL REFERENCES grupos(GrupoId),
-  -- Who sent it: the token's account; Operacion and DeviceId as the app sent them.
+  -- Who sent it: the token's account and its user name; DeviceId as the app sent it.
   AccountId   INTEGER REFERENCES accounts(AccountId),
   Operacion   TEXT,
   DeviceId    TEXT,
@@ -22,4 +22,5 @@ CREATE TABLE visitas (
 CREATE INDEX visitas_grupo ON visitas(GrupoId);`,
   seed: seedVisitas,
   register: visitaRoutes,
+  writes: ['setAgregarVisitas'],
 };

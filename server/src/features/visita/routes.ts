@@ -1,11 +1,14 @@
 import { failure, ok, type AppContext } from '../../core/context.js';
 import { localIsoDateTime } from '../../core/database.js';
 import { operationRoute, type Api } from '../../core/feature.js';
+import { householdCapText } from '../../core/context.js';
 import type { VisitRecord } from '../../../../contract/index.js';
 import { NEW_STATE } from './seed.js';
 
 export const BAD_DAY = 'La fecha de autorización no es válida.';
 export const BLANK_NAME = 'Ingrese el nombre de cada persona autorizada.';
+export const TOO_MANY_PENDING = (cap: number) =>
+  householdCapText(cap, 'autorizaciones de ingreso pendientes');
 
 /** Whether "YYYY-MM-DD" names a day of the calendar (the contract checked its form). */
 export function isCalendarDay(day: string): boolean {
@@ -20,6 +23,9 @@ export function visitaRoutes(app: Api, ctx: AppContext): void {
     list: sql.prepare<{ GrupoId: number }, VisitRecord>(
       `SELECT VisitaId, Apellido, Desde, Motivo, Estado FROM visitas
         WHERE GrupoId = @GrupoId ORDER BY Desde DESC, VisitaId`,
+    ),
+    pending: sql.prepare<{ GrupoId: number; today: string }, { n: number }>(
+      'SELECT count(*) AS n FROM visitas WHERE GrupoId = @GrupoId AND Desde >= @today',
     ),
     insert: sql.prepare<{
       GrupoId: number;
@@ -42,15 +48,22 @@ export function visitaRoutes(app: Api, ctx: AppContext): void {
     handler: async (request) => ok(q.list.all({ GrupoId: request.account!.GrupoId })),
   });
 
-  // The household is the token's, whatever the body says; Operacion is kept as sent.
+  // The household and the user name are the token's, whatever the body says (the app still
+  // stamps Operacion). Days are the app's: from today to the end of next year.
   app.route({
     ...operationRoute('setAgregarVisitas'),
     handler: async (request) => {
-      const { Desde, Motivo, visita, DeviceId, Operacion } = request.body;
-      if (!isCalendarDay(Desde)) return failure(BAD_DAY);
+      const { Desde, Motivo, visita, DeviceId } = request.body;
+      const today = ctx.today();
+      const lastDay = `${Number(today.slice(0, 4)) + 1}-12-31`;
+      if (!isCalendarDay(Desde) || Desde < today || Desde > lastDay) return failure(BAD_DAY);
       const names = visita.map((person) => person.apellido.trim());
       if (names.some((name) => name === '')) return failure(BLANK_NAME);
-      const { GrupoId, AccountId } = request.account!;
+      const { GrupoId, AccountId, UserName: Operacion } = request.account!;
+      const cap = ctx.limits.householdCap;
+      if (cap > 0 && q.pending.get({ GrupoId, today })!.n + names.length > cap) {
+        return failure(TOO_MANY_PENDING(cap));
+      }
       const CreatedDate = localIsoDateTime();
       sql.transaction(() => {
         for (const Apellido of names) {

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { addDays, dayIn } from '../../core/calendar.js';
+import { DEFAULT_TIME_ZONE } from '../../core/settings.js';
 import { call, login, testServer } from '../../testing.js';
-import { BAD_DAY, BLANK_NAME } from './routes.js';
+import { BAD_DAY, BLANK_NAME, TOO_MANY_PENDING } from './routes.js';
+
+const TODAY = dayIn(DEFAULT_TIME_ZONE);
+const TOMORROW = addDays(TODAY, 1);
+const LAST_DAY = `${Number(TODAY.slice(0, 4)) + 1}-12-31`;
 
 const LIST = '/api/Visita/ConsultarVisitas';
 const ADD = '/api/Visita/AgregarVisitasCelular';
 
 const visit = (over: Record<string, unknown> = {}) => ({
-  Desde: '2026-12-24',
+  Desde: TOMORROW,
   Motivo: 'Visita',
   visita: [{ apellido: 'Ana Pérez' }],
   DeviceId: 'dev-1',
@@ -49,7 +55,7 @@ describe('POST /api/Visita/ConsultarVisitas', () => {
 });
 
 describe('POST /api/Visita/AgregarVisitasCelular', () => {
-  it("records each person for the caller's household with Operacion and DeviceId", async () => {
+  it("records each person for the caller's household, under the signed-in user name", async () => {
     const app = testServer();
     const token = await login(app, 'funes');
     const res = await call(
@@ -74,9 +80,10 @@ describe('POST /api/Visita/AgregarVisitasCelular', () => {
     expect(stored).toEqual({
       GrupoId: 4,
       AccountId: 4,
-      Operacion: 'pereyra.luna',
+      // The body's Operacion names another household's account: it is not taken.
+      Operacion: 'funes',
       DeviceId: 'dev-1',
-      Desde: '2026-12-24',
+      Desde: TOMORROW,
     });
     // Another household doesn't see them.
     const other = (await call(app, await login(app, 'benitez'), LIST, {})).json().Result;
@@ -85,6 +92,9 @@ describe('POST /api/Visita/AgregarVisitasCelular', () => {
 
   it.each([
     ['a day that is not in the calendar', visit({ Desde: '2026-02-30' }), BAD_DAY],
+    ['yesterday', visit({ Desde: addDays(TODAY, -1) }), BAD_DAY],
+    ['a day after the end of next year', visit({ Desde: addDays(LAST_DAY, 1) }), BAD_DAY],
+    ['the year 9999', visit({ Desde: '9999-12-31' }), BAD_DAY],
     ['a blank name', visit({ visita: [{ apellido: 'Ana' }, { apellido: '   ' }] }), BLANK_NAME],
   ])('refuses %s and records nothing', async (_case, body, error) => {
     const app = testServer();
@@ -97,8 +107,42 @@ describe('POST /api/Visita/AgregarVisitasCelular', () => {
     expect((await call(app, token, LIST, {})).json().Result).toEqual([]);
   });
 
+  it('takes today and the last day of next year, the ends the app offers', async () => {
+    const app = testServer();
+    const token = await login(app, 'funes');
+    for (const Desde of [TODAY, LAST_DAY]) {
+      expect((await call(app, token, ADD, visit({ Desde }))).json()).toEqual({
+        Result: 1,
+        HasError: false,
+        Error: '',
+      });
+    }
+  });
+
+  it('holds a household to its cap of pending authorizations; past days no longer count', async () => {
+    const app = testServer(true, { limits: { householdCap: 3 } });
+    const token = await login(app, 'funes');
+    const people = (n: number) => Array.from({ length: n }, (_, i) => ({ apellido: `P ${i}` }));
+    expect((await call(app, token, ADD, visit({ visita: people(2) }))).json().Result).toBe(2);
+    expect((await call(app, token, ADD, visit({ visita: people(2) }))).json()).toEqual({
+      Result: null,
+      HasError: true,
+      Error: TOO_MANY_PENDING(3),
+    });
+    expect(TOO_MANY_PENDING(3)).toBe(
+      'No se pueden agregar más: su grupo familiar puede tener hasta 3 autorizaciones de ingreso pendientes.',
+    );
+    expect((await call(app, token, ADD, visit({ visita: people(1) }))).json().Result).toBe(1);
+    // Once their day has gone by they are history, not pending.
+    app.quebral.db.sql.prepare('UPDATE visitas SET Desde = ? WHERE GrupoId = 4').run('2020-01-01');
+    expect((await call(app, token, ADD, visit({ visita: people(3) }))).json().Result).toBe(3);
+    // Other households have caps of their own.
+    const other = await login(app, 'benitez');
+    expect((await call(app, other, ADD, visit({ visita: people(3) }))).json().Result).toBe(3);
+  });
+
   it.each([
-    ['a date-time for the day', visit({ Desde: '2026-12-24T10:00:00' }), 'model.Desde'],
+    ['a date-time for the day', visit({ Desde: `${TOMORROW}T10:00:00` }), 'model.Desde'],
     ['an unknown kind', visit({ Motivo: 'Visitas' }), 'model.Motivo'],
     ['no person', visit({ visita: [] }), 'model.visita'],
     ['no Operacion', { ...visit(), Operacion: undefined }, 'model.Operacion'],
