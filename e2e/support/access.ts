@@ -39,14 +39,14 @@ const P = ACCESS_PATHS;
 
 const NO_CONNECTION = 'Error al conectarse al servidor.';
 const SESSION_EXPIRED = 'Su sesión ha caducado, por favor vuelva a ingresar.';
-/** The demo backend's 500 body: the list-error handler passes its own words on. */
-const SERVER_500_MESSAGE = 'An error has occurred.';
+/** A 500, whatever its body says: the list-error handler words it in Spanish. */
+const SERVER_500_MESSAGE = 'Error del servidor (500). Intente nuevamente más tarde.';
 
 /** A call that failed without a reply envelope, as the list-error handler words it. */
 function handled(fault: FaultName): Outcome {
   if (fault === 'HTTP 404') return { says: NO_CONNECTION };
   if (fault === 'HTTP 401') return { says: SESSION_EXPIRED };
-  if (fault === 'HTTP 500') return { says: SERVER_500_MESSAGE, passedThrough: true };
+  if (fault === 'HTTP 500') return { says: SERVER_500_MESSAGE };
   return { says: NO_CONNECTION };
 }
 

@@ -174,8 +174,8 @@ const NO_CONNECTION = 'Error al conectarse al servidor.';
 /** What the list-error handler says for a call without a reply envelope. */
 const HANDLER_SAYS: Partial<Record<FaultName, Outcome>> = {
   'HTTP 401': { says: 'Su sesión ha caducado, por favor vuelva a ingresar.' },
-  // The demo backend's 500 body, passed on in its own words.
-  'HTTP 500': { says: 'An error has occurred.', passedThrough: true },
+  // Whatever a 500's body says, the handler words it in Spanish.
+  'HTTP 500': { says: 'Error del servidor (500). Intente nuevamente más tarde.' },
 };
 const byHandler = (fault: FaultName): Outcome => HANDLER_SAYS[fault] ?? { says: NO_CONNECTION };
 
