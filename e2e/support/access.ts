@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS, type Account } from './accounts';
-import { SERVER_ERROR_TEXT, noReply, type FaultName } from './faults';
+import { SERVER_ERROR_TEXT, UNCONFIRMED, noAnswer, noReply, type FaultName } from './faults';
 import { forgetFeedback } from './feedback';
 import { menu, menuEntry, openMenu, topScreen, type MenuScreen } from './menu';
 import { alert, closeAlert, expectNoOverlay } from './overlays';
@@ -64,11 +64,13 @@ const record = (fault: FaultName): Outcome => {
   return fault === 'Result {}' || fault === 'Result []' ? {} : { says: 'Datos no encontrados' };
 };
 
-/** A save: the server's refusal as it comes; an empty body confirms nothing; else done. */
+/** A save: the server's refusal as it comes; without an answer, or an empty body, it may be
+ * done; else done. */
 const save =
   (done: string, lands: AccessScreenName) =>
   (fault: FaultName): Outcome => {
-    if (noReply(fault) || fault === 'empty') return handled(fault);
+    if (noAnswer(fault) || fault === 'empty') return { says: UNCONFIRMED };
+    if (noReply(fault)) return handled(fault);
     if (fault === 'HasError') return { says: SERVER_ERROR_TEXT };
     return { says: done, lands };
   };

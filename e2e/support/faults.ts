@@ -42,6 +42,13 @@ const NO_REPLY: readonly FaultName[] = [
 ];
 export const noReply = (fault: FaultName) => NO_REPLY.includes(fault);
 
+/** Of those, the ones that got no answer at all: a send may have been done or not. */
+const NO_ANSWER: readonly FaultName[] = ['not JSON', 'no answer', 'stopped'];
+export const noAnswer = (fault: FaultName) => NO_ANSWER.includes(fault);
+/** What a form says after a send without an answer. */
+export const UNCONFIRMED =
+  'No pudimos confirmar la operación. Revisá la lista antes de volver a intentarlo.';
+
 // A glob of the whole address: the same text takes the route back off.
 const onPath = (path: string) => `**${path}`;
 

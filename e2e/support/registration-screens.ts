@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS, type Account } from './accounts';
-import { SERVER_ERROR_TEXT, noReply, type FaultName } from './faults';
+import { SERVER_ERROR_TEXT, UNCONFIRMED, noAnswer, noReply, type FaultName } from './faults';
 import { forgetFeedback } from './feedback';
 import { menu, menuEntry, openMenu, type MenuScreen } from './menu';
 import { alert, closeAlert, expectNoOverlay } from './overlays';
@@ -193,8 +193,10 @@ const groupOutcome = (fault: FaultName): Outcome => {
 const lookupOutcome = (fault: FaultName): Outcome =>
   noReply(fault) ? byHandler(fault) : { says: NOT_FOUND };
 /** Only `Result` true registers a child, and no fault answers that. */
-const saveOutcome = (fault: FaultName): Outcome =>
-  noReply(fault) ? byHandler(fault) : { says: NOT_REGISTERED };
+const saveOutcome = (fault: FaultName): Outcome => {
+  if (noAnswer(fault)) return { says: UNCONFIRMED };
+  return noReply(fault) ? byHandler(fault) : { says: NOT_REGISTERED };
+};
 
 /** Julieta Pereyra Luna lives with the family; she is not on the winter list yet. */
 const RESIDENT_DNI = '55678901';

@@ -17,6 +17,7 @@ import {
 import { VacacionDetalleSincargoPage } from './vacacion-detalle-sincargo.page';
 import { VacacionDetallePage } from './vacacion-detalle.page';
 import type { VacacionFormPage } from './vacacion-form';
+import { REFUSED_FALLBACK, UNKNOWN_OUTCOME } from '../../ui/form-send';
 
 const API = environment.api_endpoint;
 const GROUP = `${API}/api/Grupo/ConsultarGrupo`;
@@ -186,7 +187,8 @@ describe.each(KINDS)('the notice form %s', (_, page) => {
       'Ya hay una vacación en esas fechas.',
     ],
     ['a failed call', 'down', 401, 'Su sesión ha caducado, por favor vuelva a ingresar.'],
-    ['an empty reply, which confirms nothing', null, 200, 'Error al conectarse al servidor.'],
+    ['a refusal with an empty text', { HasError: true, Error: '' }, 200, REFUSED_FALLBACK],
+    ['an empty reply, which confirms nothing', null, 200, UNKNOWN_OUTCOME],
   ])('%s keeps everything typed and ends the overlay', async (_case, body, status, text) => {
     const t = await create(page);
     await t.enter();

@@ -7,13 +7,14 @@ import { DEVICE } from '../../providers/platform/ports';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
-import { AlertUtils } from '../../providers/utils/alert-utils';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { ToastUtils } from '../../providers/utils/toast-utils';
 import { formatDay, pickedDay, sameDayNextYear, toIsoDay } from '../../providers/utils/dates';
+import { formSend } from '../../ui/form-send';
+import { ListRefresh } from '../../ui/list-loader';
 import { sendOnce } from '../../ui/send-once';
 import { EMAIL_MAX_LENGTH, emailAddress } from '../../ui/validators';
-import type { VacationKind } from './vacation-kinds';
+import { VACATION_LIST, type VacationKind } from './vacation-kinds';
 import { buildNotice, startsAfterEnd, type NoticeValues } from './vacation-notice';
 
 export const PHONE_MAX_LENGTH = 30;
@@ -40,12 +41,13 @@ type DetailLike = Partial<Record<keyof VacationDetail, unknown>>;
 export abstract class VacacionFormPage {
   private readonly main = inject(MainService);
   private readonly nav = inject(NavService);
-  private readonly alerts = inject(AlertUtils);
   private readonly loading = inject(LoadingUtils);
   private readonly toast = inject(ToastUtils);
   private readonly analytics = inject(AnalyticsService);
   private readonly device = inject(DEVICE);
   private readonly send = sendOnce();
+  private readonly sender = formSend();
+  private readonly lists = inject(ListRefresh);
 
   abstract readonly kind: VacationKind;
   /** The notice to show; absent for a new one. */
@@ -142,42 +144,35 @@ export abstract class VacacionFormPage {
         this.toast.showToastNative('Revisar los datos requeridos (*)');
         return;
       }
-      const accepted = await this.alerts.confirm('Guardar Vacación', 'Desea guardar la Vacación?');
-      if (accepted) await this.sendVacacionServer();
+      await this.sendVacacionServer();
     });
   }
 
-  /** Sends the notice; on a refusal or a failed call everything typed stays. */
+  /** Asks, then sends the notice; on a refusal or a failed call everything typed stays. */
   async sendVacacionServer(): Promise<void> {
-    this.loading.showLoading();
-    const DeviceId = await this.device.getId().catch(() => '');
-    const notice = buildNotice(
-      this.kind,
-      this.vacacionForm.getRawValue(),
-      environment.cargo_email,
-      DeviceId,
-    );
-    let reply: Awaited<ReturnType<MainService['setAgregarVacaciones']>>;
-    try {
-      reply = await this.main.setAgregarVacaciones(notice);
-    } catch (failure) {
-      this.main.handleErrorList(failure);
-      return;
-    }
-    // An empty or unreadable body confirms nothing: it fails like a call without a reply.
-    if (!reply || typeof reply !== 'object') {
-      this.main.handleErrorList(reply);
-      return;
-    }
-    if (reply.HasError) {
-      this.loading.dismissLoading();
-      this.toast.showToastNative(typeof reply.Error === 'string' ? reply.Error : '');
-      return;
-    }
-    this.toast.showToastNative('Vacación registrado correctamente');
-    // Home as the root with the list on it, so the list's back leads home.
-    await this.nav.setRoot(screens.HomePage);
-    await this.nav.push(screens.VacacionHomePage);
+    await this.sender.send({
+      confirm: { title: 'Guardar Vacación', message: 'Desea guardar la Vacación?' },
+      overlay: true,
+      call: async () => {
+        const DeviceId = await this.device.getId().catch(() => '');
+        const notice = buildNotice(
+          this.kind,
+          this.vacacionForm.getRawValue(),
+          environment.cargo_email,
+          DeviceId,
+        );
+        return this.main.setAgregarVacaciones(notice);
+      },
+      done: {
+        text: 'Vacación registrado correctamente',
+        // Home as the root with the list on it, so the list's back leads home.
+        then: async () => {
+          await this.nav.setRoot(screens.HomePage);
+          await this.nav.push(screens.VacacionHomePage);
+        },
+      },
+      unknown: { then: () => this.lists.ask(VACATION_LIST) },
+    });
   }
 
   private loadGroup(): void {
