@@ -13,12 +13,13 @@ import { formatDay, pickedDay, sameDayNextYear, toIsoDay } from '../../providers
 import { formSend } from '../../ui/form-send';
 import { ListRefresh } from '../../ui/list-loader';
 import { sendOnce } from '../../ui/send-once';
-import { EMAIL_MAX_LENGTH, emailAddress } from '../../ui/validators';
+import { EMAIL_MAX_LENGTH, emailAddress, phoneNumber } from '../../ui/validators';
 import { VACATION_LIST, type VacationKind } from './vacation-kinds';
 import { buildNotice, startsAfterEnd, type NoticeValues } from './vacation-notice';
 
 export const PHONE_MAX_LENGTH = 30;
 export const NAME_MAX_LENGTH = 200;
+export const CONTACT_MESSAGE = 'El número de contacto es inválido';
 
 /** An empty address has no message of its own (it is only required); any other must be well formed. */
 const emailWhenGiven = (control: AbstractControl) =>
@@ -27,7 +28,8 @@ const emailWhenGiven = (control: AbstractControl) =>
 const text = (validators = Validators.required) =>
   new FormControl('', { nonNullable: true, validators });
 const optionalText = () => new FormControl('', { nonNullable: true });
-const contact = () => new FormControl<number | string | null>(null);
+// Text with the phone keyboard: a number field empties what it can't parse ("261 555-0001").
+const contact = () => new FormControl('', { nonNullable: true, validators: phoneNumber });
 const flag = () => new FormControl(false, { nonNullable: true });
 
 type GroupLike = Partial<Record<keyof GroupRecord, unknown>>;
@@ -87,6 +89,7 @@ export abstract class VacacionFormPage {
   });
 
   readonly phoneMaxLength = PHONE_MAX_LENGTH;
+  readonly contactMessage = CONTACT_MESSAGE;
   readonly nameMaxLength = NAME_MAX_LENGTH;
   readonly emailMaxLength = EMAIL_MAX_LENGTH;
   readonly formatDay = formatDay;
@@ -214,7 +217,9 @@ export abstract class VacacionFormPage {
   private show(notice: DetailLike): void {
     const str = (value: unknown) => (typeof value === 'string' ? value : '');
     const num = (value: unknown) =>
-      typeof value === 'number' || typeof value === 'string' ? value : null;
+      (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string'
+        ? String(value)
+        : '';
     this.vacacionForm.setValue({
       fechaDesdeCtr: pickedDay(notice.desde),
       fechaHastaCtr: pickedDay(notice.hasta),
@@ -226,7 +231,7 @@ export abstract class VacacionFormPage {
       aConocidoNombreCtr: str(notice.conocidoNombre),
       aConocidoContactoCtr: num(notice.conocidoTelefono),
       aFrecuenciaNombreCtr: this.kind.keys ? '' : str(notice.frecuenteNombre),
-      aFrecuenciaContactoCtr: this.kind.keys ? null : num(notice.frecuenteTelefono),
+      aFrecuenciaContactoCtr: this.kind.keys ? '' : num(notice.frecuenteTelefono),
       dejallaveCtr: this.kind.keys && notice.dejallave === true,
       desactivarAccesoCtr: notice.desactivaAcceso === true,
       controlSeguridadCtr: str(notice.controlSeguridad),
