@@ -255,8 +255,12 @@ export abstract class RegistrationFormPage {
       .finally(() => this.loading.dismissLoading());
   }
 
-  /** Leaving the DNI looks it up; leaving a birth-date part works the age out. */
+  /**
+   * Leaving the DNI looks it up; leaving a birth-date part works the age out. A field the
+   * app's own alert took the focus from was not left by the resident: no second alert.
+   */
   fieldLeft(field: TextField): void {
+    if (this.alerts.isOpen()) return;
     if (field.control === 'dniForm') this.checkDNI();
     if (field.part) this.dateChanged();
   }
