@@ -266,6 +266,26 @@ test.describe('winter recreation', () => {
     await expect(formInput(page, WINTER, '*Edad: ')).toHaveValue('10');
   });
 
+  test('correcting a day that is none field by field raises one alert, not one per field', async ({
+    page,
+  }) => {
+    await openRegistrationForm(page, WINTER, 'invitado');
+    await typeBirth(page, WINTER, '31', '4', '2016');
+    await expect(alertMessage(page)).toHaveText('La fecha ingresada es inválida.');
+    await closeAlert(page, 'Cerrar');
+    // From the day to the month: leaving the day checks it; the alert then takes the focus
+    // from the month, which is not the resident leaving it.
+    await birthInput(page, WINTER, 'day').click();
+    await birthInput(page, WINTER, 'month').click();
+    await expect(alertMessage(page)).toHaveText('La fecha ingresada es inválida.');
+    await page.waitForTimeout(500);
+    await expect(alert(page)).toHaveCount(1);
+    await closeAlert(page, 'Cerrar');
+    await expect(alert(page)).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(alert(page)).toHaveCount(0);
+  });
+
   test('"INSCRIBIR" stays disabled until the terms box is ticked; the link only opens the terms', async ({
     page,
   }) => {
@@ -284,7 +304,7 @@ test.describe('winter recreation', () => {
     await expect(inscribir(page, WINTER)).toBeDisabled();
   });
 
-  test('pressed again while the registration is on its way, "INSCRIBIR" does nothing', async ({
+  test('while the registration is on its way, "INSCRIBIR" is busy and pressed again does nothing', async ({
     page,
     backend,
   }) => {
@@ -300,7 +320,10 @@ test.describe('winter recreation', () => {
     await backend.clearRequests();
     await backend.fault({ path: P.ADD_WINTER, delayMs: 1500, times: 1 });
     await register(page, WINTER, 'Recreo en Invierno');
-    await inscribir(page, WINTER).click();
+    // No overlay on this form: the button says it is working.
+    await expect(inscribir(page, WINTER)).toBeDisabled();
+    await expect(page.locator(`${WINTER.form} ion-button.submit ion-spinner`)).toBeVisible();
+    await inscribir(page, WINTER).dispatchEvent('click');
     await expect(alert(page)).toHaveCount(0);
     await expect(form(page, WINTER)).toHaveCount(0);
     expect(await backend.requests(P.ADD_WINTER)).toHaveLength(1);

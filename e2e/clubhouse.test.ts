@@ -12,6 +12,7 @@ import {
   watchOverlays,
   type Backend,
 } from './fixtures';
+import { UNCONFIRMED } from './support/faults';
 import {
   CLUBHOUSE,
   TUESDAY,
@@ -35,6 +36,8 @@ import {
 } from './support/clubhouse';
 
 const { PLACES, SCHEDULE, TAKEN, LEGAL, BOOK, MINE, CANCEL } = CLUBHOUSE;
+/** The time limit of the browser tests' build (playwright.config.ts). */
+const TIME_LIMIT_MS = Number(process.env['E2E_REQUEST_TIMEOUT_MS'] ?? 4000);
 const MONDAY_23_59 = new Date('2030-01-07T23:59:00-03:00');
 const TUESDAY_00_00 = new Date('2030-01-08T00:00:00-03:00');
 const sheet = bookingSheet;
@@ -268,7 +271,7 @@ test.describe('booking', () => {
       .toContain('18:30 - 20:00 | Asignado a Lote 45 - Las Jarillas');
   });
 
-  test('a booking without an answer says nothing and leaves the sheet to try again', async ({
+  test('a booking refused with an error status says nothing and leaves the sheet to try again', async ({
     page,
     backend,
   }) => {
@@ -291,6 +294,31 @@ test.describe('booking', () => {
     await expect
       .poll(() => slotLines(page))
       .toContain('20:00 - 21:30 | Asignado a Lote 112 - Los Aromos');
+  });
+
+  test('a booking answered after the time limit: busy until then, said so, and the sheet closes once the slot is ours', async ({
+    page,
+    backend,
+  }) => {
+    await openLanding(page);
+    await openPlace(page, 'CANCHA PADEL 1');
+    await openSheet(page, '14:00');
+    // Stored a second after the app gave up; the slots asked for again are read after that.
+    await backend.fault({ path: BOOK, delayMs: TIME_LIMIT_MS + 1_000, times: 1 });
+    await backend.fault({ path: TAKEN, delayMs: 2_500, times: 1 });
+    await backend.clearRequests();
+    const reservar = sheet(page).getByRole('button', { name: 'Reservar' });
+    await reservar.click();
+    await closeAlert(page, 'Confirmar');
+    // No overlay here: the button says it is working.
+    await expect(reservar).toBeDisabled();
+    await expect(sheet(page).locator('ion-button.reservar ion-spinner')).toBeVisible();
+    await expect(page.getByText(UNCONFIRMED)).toBeVisible({ timeout: TIME_LIMIT_MS + 3_000 });
+    await expect(sheet(page)).toBeHidden({ timeout: 8_000 });
+    await expect
+      .poll(() => slotLines(page))
+      .toContain('14:00 - 15:30 | Asignado a Lote 112 - Los Aromos');
+    expect(await backend.requests(BOOK)).toHaveLength(1);
   });
 });
 

@@ -145,6 +145,20 @@ for (const { name, field, message } of [
   });
 }
 
+test('an empty field left once asks for a value: the user field for a tap on the password, the password when tabbed past', async ({
+  page,
+}) => {
+  const USER = 'El Usuario es requerido. Ingrese email, dni, operación.';
+  const PASSWORD = 'La Contraseña es requerida.';
+  // The screen put the focus in the user field; the resident taps the password field.
+  await passwordField(page).click();
+  await expect(page.getByText(USER)).toBeVisible();
+  await expect(page.getByText(PASSWORD)).toHaveCount(0);
+  await page.keyboard.press('Tab');
+  await expect(passwordField(page)).not.toBeFocused();
+  await expect(page.getByText(PASSWORD)).toBeVisible();
+});
+
 test('a wrong password shows its alert and keeps what was typed', async ({ page }) => {
   await signIn(page, ACCOUNTS.pereyra.user, 'otra-clave');
   await expectAlert(page, 'Iniciar Sesión', WRONG_CREDENTIALS);

@@ -303,3 +303,41 @@ test('a notice of before the kinds opens read-only in the form with persons in c
     /checkbox-checked/,
   );
 });
+
+test('contacts typed as people write them travel as numbers; other text is refused', async ({
+  page,
+  backend,
+}) => {
+  await openSignedIn(page, ACCOUNTS.funes, { screen: 'Vacaciones' });
+  const scope = await openForm(page, WITH);
+  await fillRequired(scope);
+  const names = input(scope, 'Nombre y Apellido');
+  const contacts = input(scope, 'Datos de contacto');
+  await names.nth(0).fill('Mario Funes');
+  await contacts.nth(0).fill('261 555-0001');
+  await names.nth(1).fill('Rosa Díaz');
+  await contacts.nth(1).fill('+5492615550002');
+  await names.nth(2).fill('Juan Paz');
+  await contacts.nth(2).fill('tel 261-5550003');
+  await backend.clearRequests();
+  await watchOverlays(page);
+  await scope.getByRole('button', { name: 'Agregar' }).click();
+  await expect(scope.locator('ion-note')).toHaveText(['El número de contacto es inválido']);
+  await expect.poll(() => seenOverlays(page)).toEqual(['toast:Revisar los datos requeridos (*)']);
+  await expect(alert(page)).toHaveCount(0);
+  expect(await backend.requests(ADD)).toEqual([]);
+
+  await contacts.nth(2).fill('261-5550003');
+  await expect(scope.locator('ion-note')).toHaveCount(0);
+  await save(page, scope);
+  await expect(rows(page)).toHaveCount(1);
+  const [sent] = await backend.requests(ADD);
+  expect(JSON.parse(sent!.body!)).toMatchObject({
+    cargoNombre: 'Mario Funes',
+    cargoPhone: 2615550001,
+    conocidoNombre: 'Rosa Díaz',
+    conocidoTelefono: 5492615550002,
+    frecuenteNombre: 'Juan Paz',
+    frecuenteTelefono: 2615550003,
+  });
+});

@@ -14,8 +14,11 @@ import {
   watchOverlays,
   type Backend,
 } from './fixtures';
+import { UNCONFIRMED } from './support/faults';
 
 const LIST = '/api/Visita/ConsultarVisitas';
+/** The time limit of the browser tests' build (playwright.config.ts). */
+const TIME_LIMIT_MS = Number(process.env['E2E_REQUEST_TIMEOUT_MS'] ?? 4000);
 const ADD = '/api/Visita/AgregarVisitasCelular';
 
 const list = (page: Page) => page.locator('page-visita-home');
@@ -299,9 +302,19 @@ const SAVE_FAILURES = [
     toast: 'El día ya tiene el cupo de visitas completo.',
   },
   {
+    name: 'a refusal without a text says the fallback, never an empty toast',
+    fault: { path: ADD, status: 200, body: '{"HasError":true}' },
+    toast: 'No fue posible completar la operación. Intente nuevamente.',
+  },
+  {
     name: 'a failed call says the server could not be reached',
     fault: { path: ADD, status: 404 },
     toast: 'Error al conectarse al servidor.',
+  },
+  {
+    name: 'a 500 without a body says so in Spanish',
+    fault: { path: ADD, status: 500, body: '' },
+    toast: 'Error del servidor (500). Intente nuevamente más tarde.',
   },
 ];
 for (const { name, fault, toast } of SAVE_FAILURES) {
@@ -341,4 +354,39 @@ test('a list refused on the way back keeps its rows and says "Datos no encontrad
   await chooser(page).locator('ion-back-button').click();
   await expect.poll(() => seenOverlays(page)).toEqual(['toast:Datos no encontrados.']);
   await expect(rows(page)).toHaveCount(6);
+});
+
+test('a write answered after the time limit may be stored: said so, and listed once on the way back', async ({
+  page,
+  backend,
+}) => {
+  await openSignedIn(page, ACCOUNTS.funes, { screen: 'Autorizaciones' });
+  await expect(rows(page)).toHaveCount(0);
+  await openForm(page, 'Visita');
+  await fillNames(page, ['Rosa Maldonado']);
+  // Stored a second after the app has given up on it (the build's limit is 4 s).
+  await backend.fault({ path: ADD, delayMs: TIME_LIMIT_MS + 1_000, times: 1 });
+  await backend.clearRequests();
+  await watchOverlays(page);
+  await authorizeAndAccept(page);
+  await expect(page.getByText(UNCONFIRMED)).toBeVisible({ timeout: TIME_LIMIT_MS + 3_000 });
+  await expectNoOverlay(page);
+  expect(await seenOverlays(page)).toEqual(['loading', `toast:${UNCONFIRMED}`]);
+  await expect(nameFields(page).first()).toHaveValue('Rosa Maldonado');
+  // The list below was asked for again at once, quietly.
+  await expect.poll(async () => (await backend.requests(LIST)).length).toBe(1);
+
+  // Once stored, going back shows it, sent once.
+  await expect.poll(async () => (await backend.requests(ADD)).length).toBe(1);
+  await page.waitForTimeout(1_500);
+  await form(page).locator('ion-back-button').click();
+  await chooser(page).locator('ion-back-button').click();
+  await expect(rows(page)).toHaveCount(1);
+  expect(await shownRows(page)).toEqual([
+    [
+      `Apellido y Nombre: Rosa Maldonado | Día: ${(await browserToday(page)).shown}`,
+      'Tipo: Visita | Estado: Autorizado',
+    ],
+  ]);
+  expect(await backend.requests(ADD)).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS, type Account } from './accounts';
-import { noReply, refusalText, refused, type FaultName } from './faults';
+import { UNCONFIRMED, noAnswer, noReply, refusalText, refused, type FaultName } from './faults';
 import { menu, menuEntry, openMenu, topScreen, type MenuScreen } from './menu';
 import { expectNoOverlay } from './overlays';
 import type { Field, Outcome, Screen } from './screen-table';
@@ -39,14 +39,14 @@ const P = ACCESS_PATHS;
 
 const NO_CONNECTION = 'Error al conectarse al servidor.';
 const SESSION_EXPIRED = 'Su sesión ha caducado, por favor vuelva a ingresar.';
-/** The demo backend's 500 body: the list-error handler passes its own words on. */
-const SERVER_500_MESSAGE = 'An error has occurred.';
+/** A 500, whatever its body says: the list-error handler words it in Spanish. */
+const SERVER_500_MESSAGE = 'Error del servidor (500). Intente nuevamente más tarde.';
 
 /** A call that failed without a reply envelope, as the list-error handler words it. */
 function handled(fault: FaultName): Outcome {
   if (fault === 'HTTP 404') return { says: NO_CONNECTION };
   if (fault === 'HTTP 401') return { says: SESSION_EXPIRED };
-  if (fault === 'HTTP 500') return { says: SERVER_500_MESSAGE, passedThrough: true };
+  if (fault === 'HTTP 500') return { says: SERVER_500_MESSAGE };
   return { says: NO_CONNECTION };
 }
 
@@ -64,11 +64,13 @@ const record = (fault: FaultName): Outcome => {
   return fault === 'Result {}' || fault === 'Result []' ? {} : { says: 'Datos no encontrados' };
 };
 
-/** A save: the server's refusal as it comes; an empty body confirms nothing; else done. */
+/** A save: the server's refusal as it comes; without an answer, or an empty body, it may be
+ * done; else done. */
 const save =
   (done: string, lands: AccessScreenName) =>
   (fault: FaultName): Outcome => {
-    if (noReply(fault) || fault === 'empty') return handled(fault);
+    if (noAnswer(fault) || fault === 'empty') return { says: UNCONFIRMED };
+    if (noReply(fault)) return handled(fault);
     if (refused(fault)) return { says: refusalText(fault) };
     return { says: done, lands };
   };

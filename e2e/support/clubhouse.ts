@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS, type Account } from './accounts';
-import { noReply } from './faults';
+import { UNCONFIRMED, noAnswer, noReply } from './faults';
 import { tapSend } from './send-taps';
 import { topScreen } from './menu';
 import { expectNoOverlay } from './overlays';
@@ -227,8 +227,12 @@ export const CLUBHOUSE_SCREENS: Screen[] = [
     calls: [
       {
         path: CLUBHOUSE.BOOK,
-        // Without a reply the sheet stays for another try; any reply closes it.
-        outcome: (fault) => (noReply(fault) ? {} : { says: BOOKING_FAILED, lands: 'court day' }),
+        // An error status leaves the sheet for another try; any reply closes it. Without an
+        // answer the slot is asked for again: still free, so the sheet stays.
+        outcome: (fault) => {
+          if (noAnswer(fault)) return { says: UNCONFIRMED };
+          return noReply(fault) ? {} : { says: BOOKING_FAILED, lands: 'court day' };
+        },
       },
     ],
     send: {
@@ -261,7 +265,10 @@ export const CLUBHOUSE_SCREENS: Screen[] = [
       { path: CLUBHOUSE.MINE, outcome: QUIET },
       {
         path: CLUBHOUSE.CANCEL,
-        outcome: (fault) => (noReply(fault) ? {} : { says: CANCEL_FAILED }),
+        outcome: (fault) => {
+          if (noAnswer(fault)) return { says: UNCONFIRMED };
+          return noReply(fault) ? {} : { says: CANCEL_FAILED };
+        },
       },
     ],
     send: {

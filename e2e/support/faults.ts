@@ -61,6 +61,13 @@ export const REFUSAL_FALLBACK = 'No fue posible completar la operación. Intente
 export const refusalText = (fault: FaultName) =>
   fault === 'HasError' ? SERVER_ERROR_TEXT : REFUSAL_FALLBACK;
 
+/** Of those, the ones that got no answer at all: a send may have been done or not. */
+const NO_ANSWER: readonly FaultName[] = ['not JSON', 'no answer', 'stopped'];
+export const noAnswer = (fault: FaultName) => NO_ANSWER.includes(fault);
+/** What a form says after a send without an answer. */
+export const UNCONFIRMED =
+  'No pudimos confirmar la operación. Revisá la lista antes de volver a intentarlo.';
+
 // A glob of the whole address: the same text takes the route back off.
 const onPath = (path: string) => `**${path}`;
 

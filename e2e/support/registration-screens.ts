@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS, type Account } from './accounts';
-import { noReply, refusalText, refused, type FaultName } from './faults';
+import { UNCONFIRMED, noAnswer, noReply, refusalText, refused, type FaultName } from './faults';
 import { tapSend } from './send-taps';
 import { menu, menuEntry, openMenu, type MenuScreen } from './menu';
 import { alert, expectNoOverlay } from './overlays';
@@ -174,8 +174,8 @@ const NO_CONNECTION = 'Error al conectarse al servidor.';
 /** What the list-error handler says for a call without a reply envelope. */
 const HANDLER_SAYS: Partial<Record<FaultName, Outcome>> = {
   'HTTP 401': { says: 'Su sesión ha caducado, por favor vuelva a ingresar.' },
-  // The demo backend's 500 body, passed on in its own words.
-  'HTTP 500': { says: 'An error has occurred.', passedThrough: true },
+  // Whatever a 500's body says, the handler words it in Spanish.
+  'HTTP 500': { says: 'Error del servidor (500). Intente nuevamente más tarde.' },
 };
 const byHandler = (fault: FaultName): Outcome => HANDLER_SAYS[fault] ?? { says: NO_CONNECTION };
 
@@ -193,8 +193,10 @@ const groupOutcome = (fault: FaultName): Outcome => {
 const lookupOutcome = (fault: FaultName): Outcome =>
   noReply(fault) ? byHandler(fault) : { says: NOT_FOUND };
 /** Only `Result` true registers a child, and no fault answers that. */
-const saveOutcome = (fault: FaultName): Outcome =>
-  noReply(fault) ? byHandler(fault) : { says: NOT_REGISTERED };
+const saveOutcome = (fault: FaultName): Outcome => {
+  if (noAnswer(fault)) return { says: UNCONFIRMED };
+  return noReply(fault) ? byHandler(fault) : { says: NOT_REGISTERED };
+};
 
 /** Julieta Pereyra Luna lives with the family; she is not on the winter list yet. */
 const RESIDENT_DNI = '55678901';

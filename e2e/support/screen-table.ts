@@ -99,8 +99,8 @@ const SIGN_IN_REFUSED = 'No fue posible iniciar sesión. Por favor intente nueva
 const NO_DATA = 'Datos no encontrados';
 const NO_CONNECTION = 'Error al conectarse al servidor.';
 const SESSION_EXPIRED = 'Su sesión ha caducado, por favor vuelva a ingresar.';
-/** The demo backend's 500 body, as an ASP.NET server words it: the list toast passes it on. */
-const SERVER_500_MESSAGE = 'An error has occurred.';
+/** A 500, whatever its body says: the list toast words it in Spanish. */
+const SERVER_500_MESSAGE = 'Error del servidor (500). Intente nuevamente más tarde.';
 const CHANGE_NO_SERVER = 'Servidor no encontrado, revise su conexión a internet.';
 const CHANGE_FAILED = 'Ha ocurrido un error. Por favor intente nuevamente más tarde.';
 const PASSWORD_CHANGED = 'La operación fue exitosa.';
@@ -335,7 +335,7 @@ export const SCREENS: readonly Screen[] = [
           if (fault === 'HTTP 404') return { says: NO_CONNECTION };
           if (fault === 'HTTP 401') return { says: SESSION_EXPIRED };
           // Any other failure shows the failure's own message text.
-          if (fault === 'HTTP 500') return { says: SERVER_500_MESSAGE, passedThrough: true };
+          if (fault === 'HTTP 500') return { says: SERVER_500_MESSAGE };
           if (fault === 'Result []') return {};
           return { says: noReply(fault) ? NO_CONNECTION : NO_DATA };
         },

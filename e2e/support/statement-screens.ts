@@ -31,14 +31,14 @@ const NO_DATUM = 'Dato no encontrado';
 const DOCUMENT_FAILED = 'Error al mostrar la factura.';
 const NO_CONNECTION = 'Error al conectarse al servidor.';
 const SESSION_EXPIRED = 'Su sesión ha caducado, por favor vuelva a ingresar.';
-/** The demo backend's 500 body, as an ASP.NET server words it: the list toast passes it on. */
-const SERVER_500_MESSAGE = 'An error has occurred.';
+/** A 500, whatever its body says: the list toast words it in Spanish. */
+const SERVER_500_MESSAGE = 'Error del servidor (500). Intente nuevamente más tarde.';
 
 /** The lists and the reading: the list-error handler's words without a reply, else their own. */
 const statementOutcome = (fault: FaultName): Outcome => {
   if (fault === 'HTTP 404') return { says: NO_CONNECTION };
   if (fault === 'HTTP 401') return { says: SESSION_EXPIRED };
-  if (fault === 'HTTP 500') return { says: SERVER_500_MESSAGE, passedThrough: true };
+  if (fault === 'HTTP 500') return { says: SERVER_500_MESSAGE };
   return { says: noReply(fault) ? NO_CONNECTION : NO_DATUM };
 };
 

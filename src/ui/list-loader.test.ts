@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MainService } from '../providers/services/main-service';
 import { LoadingUtils } from '../providers/utils/loading-utils';
 import { FakeOverlayKit, MemoryKeyValue, fakePlatformProviders, flush } from '../testing/fakes';
-import { type ListOptions, ROWS_AT_ONCE, listLoader } from './list-loader';
+import { type ListOptions, ListRefresh, ROWS_AT_ONCE, listLoader } from './list-loader';
 
 interface Row {
   id: number;
@@ -126,5 +126,38 @@ describe('ListLoader', () => {
     t.loader.showMore();
     expect(t.loader.shownRows()).toEqual(many);
     expect(t.loader.hasMore()).toBe(false);
+  });
+
+  it('asked again by name, it loads quietly: no toast, no overlay, rows kept on a failure', async () => {
+    let answer: () => Promise<unknown> = async () => ({ Result: rows });
+    const t = setUp(() => answer(), { name: 'VisitaHomePage' });
+    const lists = TestBed.inject(ListRefresh);
+    lists.ask('VisitaHomePage');
+    await flush();
+    expect(t.loader.rows()).toEqual(rows);
+    for (const bad of [
+      async () => ({ HasError: true }),
+      async () => Promise.reject(new HttpErrorResponse({ status: 0 })),
+    ]) {
+      answer = bad;
+      lists.ask('VisitaHomePage');
+      await flush();
+    }
+    lists.ask('RetiroHomePage');
+    await flush();
+    expect(t.loader.rows()).toEqual(rows);
+    expect(t.toasts()).toEqual([]);
+    expect(t.kit.created.filter((o) => o.kind === 'loading')).toEqual([]);
+  });
+
+  it('keeps the latest answer when two loads overlap', async () => {
+    const answers: ((reply: unknown) => void)[] = [];
+    const t = setUp(() => new Promise((done) => answers.push(done)));
+    const first = t.loader.visit();
+    const second = t.loader.background();
+    answers[1]!({ Result: [{ id: 2 }] });
+    answers[0]!({ Result: [{ id: 1 }] });
+    await Promise.all([first, second]);
+    expect(t.loader.rows()).toEqual([{ id: 2 }]);
   });
 });

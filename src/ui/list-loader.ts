@@ -1,4 +1,4 @@
-import { computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { MainService } from '../providers/services/main-service';
 import { LoadingUtils } from '../providers/utils/loading-utils';
 import { ToastUtils } from '../providers/utils/toast-utils';
@@ -23,6 +23,29 @@ export interface ListOptions<R, T> {
   accept?: (row: unknown) => row is T;
   /** A call without a reply keeps the rows and says nothing (screens that report no failure). */
   quiet?: boolean;
+  /** The name a form asks this list again by (`ListRefresh.ask`), while the list is open. */
+  name?: string;
+}
+
+/**
+ * Asks an open list for its rows again, quietly: a form whose send got no answer does, so the
+ * list below it is current when the resident goes back to check.
+ */
+@Injectable({ providedIn: 'root' })
+export class ListRefresh {
+  private readonly lists = new Map<string, Set<() => void>>();
+
+  ask(name: string): void {
+    for (const again of this.lists.get(name) ?? []) again();
+  }
+
+  /** Returns the function that stops listening. */
+  listen(name: string, again: () => void): () => void {
+    const listeners = this.lists.get(name) ?? new Set();
+    listeners.add(again);
+    this.lists.set(name, listeners);
+    return () => listeners.delete(again);
+  }
 }
 
 /** More than a screenful, few enough to draw at once however long the list is. */
@@ -62,6 +85,11 @@ export class ListLoader<R, T> {
     return this.fetch(this.options.texts.visit).finally(() => this.loading.dismissLoading());
   }
 
+  /** Asked for by another screen: no overlay, no toast; a failure keeps the rows. */
+  background(): Promise<void> {
+    return this.fetch(null);
+  }
+
   /** For the refresher's `ionRefresh`; never shows the overlay. */
   refresh(event: Event): Promise<void> {
     const refresher = event.target as { complete?: () => Promise<void> | void } | null;
@@ -70,18 +98,23 @@ export class ListLoader<R, T> {
     });
   }
 
-  private async fetch(noListText: string): Promise<void> {
+  /** Which fetch is the latest: replies come in any order, only its reply counts. */
+  private turns = 0;
+
+  private async fetch(noListText: string | null): Promise<void> {
+    const turn = ++this.turns;
     let reply: R;
     try {
       reply = await this.options.load();
     } catch (error) {
-      if (!this.options.quiet) this.main.handleErrorList(error);
+      if (!this.options.quiet && noListText !== null) this.main.handleErrorList(error);
       return;
     }
+    if (turn !== this.turns) return;
     const failed = (this.options.failed ?? envelopeFailed)(reply);
     const list = failed ? undefined : (this.options.list ?? envelopeList)(reply);
     if (!Array.isArray(list)) {
-      this.toast.showToastNative(noListText);
+      if (noListText !== null) this.toast.showToastNative(noListText);
       return;
     }
     const accept = this.options.accept ?? (isObject as (row: unknown) => row is T);
@@ -91,5 +124,15 @@ export class ListLoader<R, T> {
 
 /** A list loader for the screen being created (call it in a field initializer or constructor). */
 export function listLoader<R, T>(options: ListOptions<R, T>): ListLoader<R, T> {
-  return new ListLoader(options, inject(MainService), inject(LoadingUtils), inject(ToastUtils));
+  const loader = new ListLoader(
+    options,
+    inject(MainService),
+    inject(LoadingUtils),
+    inject(ToastUtils),
+  );
+  if (options.name) {
+    const stop = inject(ListRefresh).listen(options.name, () => void loader.background());
+    inject(DestroyRef).onDestroy(stop);
+  }
+  return loader;
 }

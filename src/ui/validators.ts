@@ -17,3 +17,23 @@ export function isEmailAddress(text: string): boolean {
 /** `{ email: true }` unless the control holds a well-formed address. */
 export const emailAddress: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
   isEmailAddress(String(control.value ?? '')) ? null : { email: true };
+
+/** Most digits a phone number has (E.164); within a safe JSON number. */
+export const PHONE_MAX_DIGITS = 15;
+
+/**
+ * A phone number typed as people write it: digits with spaces, dashes, dots or parentheses
+ * between them and an optional leading "+". Gives its digits; null for anything else.
+ */
+export function phoneDigits(text: string): string | null {
+  const trimmed = text.trim();
+  if (!/^\+?[\d\s().-]*$/.test(trimmed)) return null;
+  const digits = trimmed.replace(/\D/g, '');
+  return digits.length >= 1 && digits.length <= PHONE_MAX_DIGITS ? digits : null;
+}
+
+/** `{ phone: true }` unless the control is empty or holds a phone number. */
+export const phoneNumber: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
+  const text = String(control.value ?? '');
+  return text.trim() === '' || phoneDigits(text) !== null ? null : { phone: true };
+};

@@ -11,6 +11,7 @@ import { AlertUtils } from '../../providers/utils/alert-utils';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { FORM_KIT } from '../../ui/form-kit';
 import { PageHeaderComponent } from '../../ui/page-header.component';
+import { formSend } from '../../ui/form-send';
 import { sendOnce } from '../../ui/send-once';
 import { EMAIL_MAX_LENGTH, emailAddress } from '../../ui/validators';
 
@@ -63,6 +64,7 @@ export class CambioEmailPage {
   /** The form directive takes over the submit, so the browser never posts the page itself. */
   readonly form = new FormGroup({ email: this.email });
   private readonly send = sendOnce();
+  private readonly sender = formSend();
 
   constructor() {
     if (!this.isLogin) this.nav.enableMenu(false);
@@ -81,25 +83,27 @@ export class CambioEmailPage {
     if (this.email.invalid) return Promise.resolve();
     return this.send.run(async () => {
       const address = this.email.value;
-      this.loading.showLoading();
-      let reply: unknown;
-      try {
-        reply = await this.main.changeEmail(address, address, '');
-      } catch (failure) {
-        this.alerts.showAlert(this.mode.title, callFailureText(failure));
-        return;
-      }
-      if (!changeSucceeded(reply)) {
-        this.alerts.showAlert(this.mode.title, serverText(reply) || CHANGE_FAILED);
-        return;
-      }
-      this.alerts.showAlert(this.mode.title, this.mode.successText(address));
-      if (this.isLogin) {
-        this.auth.saveUserEmail(address);
-        return;
-      }
-      this.auth.logout();
-      await this.nav.setRoot(screens.LoginPage);
+      await this.sender.send({
+        overlay: true,
+        call: () => this.main.changeEmail(address, address, ''),
+        read: (reply) =>
+          changeSucceeded(reply) ? 'done' : { refused: serverText(reply) || CHANGE_FAILED },
+        say: (text) => this.alerts.showAlert(this.mode.title, text),
+        done: {
+          text: this.mode.successText(address),
+          then: () => {
+            if (this.isLogin) {
+              this.auth.saveUserEmail(address);
+              return;
+            }
+            this.auth.logout();
+            return this.nav.setRoot(screens.LoginPage);
+          },
+        },
+        failed: { text: callFailureText },
+        // No list to look at: the screen's own text for a call without a reply.
+        unknown: { text: callFailureText(null) },
+      });
     });
   }
 }

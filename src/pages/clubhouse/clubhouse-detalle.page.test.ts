@@ -11,7 +11,10 @@ import {
   flush,
 } from '../../testing/fakes';
 import { ClubhouseDetallePage } from './clubhouse-detalle.page';
+import { UNKNOWN_OUTCOME } from '../../ui/form-send';
 import { slotsOfDay } from './clubhouse-records';
+
+const ZONA = 'Lote 112 - Los Aromos';
 
 const PLACE = { ID: 1, Descripcion: 'CANCHA PADEL 1', Foto: 'https://fotos.example.com/p1.svg' };
 // Tuesday 8 January 2030, mid-morning.
@@ -42,6 +45,7 @@ function create(grupo: unknown = PLACE) {
     getClubAsignaciones: pending(),
     consultarLegal: pending(),
     reservaClubhouse: pending(),
+    getConsultarGrupo: pending(),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -339,13 +343,13 @@ describe('ClubhouseDetallePage booking', () => {
     expect(t.main.getClubAsignaciones).toHaveBeenCalledTimes(2);
   });
 
-  it('a booking without a reply says nothing and leaves the sheet open for another try', async () => {
+  it('a booking refused with an error status says nothing and leaves the sheet open', async () => {
     const t = await onSheet();
     const done = t.page.reserva();
     await flush();
     t.answer('Confirmar');
     await flush();
-    t.main.reservaClubhouse.calls[0]!.reject(new HttpErrorResponse({ status: 0 }));
+    t.main.reservaClubhouse.calls[0]!.reject(new HttpErrorResponse({ status: 500 }));
     await done;
     expect(t.page.isModalOpen()).toBe(true);
     expect(t.page.booking()).toBe(false);
@@ -354,6 +358,30 @@ describe('ClubhouseDetallePage booking', () => {
     void t.page.reserva();
     await flush();
     expect(t.alerts()).toHaveLength(1);
+  });
+
+  // Without an answer the booking may have been made: the day and the household are asked
+  // again, and the sheet closes only when the slot shows as the household's.
+  it.each<[string, unknown, unknown, boolean]>([
+    ['taken by the household', [{ hora: '14:00:00', zona: ZONA }], { Zona: ZONA }, false],
+    ['still free', [], { Zona: ZONA }, true],
+    ['taken by another', [{ hora: '14:00:00', zona: 'Lote 7' }], { Zona: ZONA }, true],
+    ['household unknown', [{ hora: '14:00:00', zona: ZONA }], null, true],
+  ])('a booking without an answer, the slot %s', async (_, taken, household, open) => {
+    const t = await onSheet();
+    const done = t.page.reserva();
+    await flush();
+    t.answer('Confirmar');
+    await flush();
+    t.main.reservaClubhouse.calls[0]!.reject(new HttpErrorResponse({ status: 0 }));
+    await flush();
+    expect(t.toasts()).toEqual([UNKNOWN_OUTCOME]);
+    expect(t.page.isModalOpen()).toBe(true);
+    t.main.getClubAsignaciones.calls.at(-1)!.resolve(envelope(taken));
+    t.main.getConsultarGrupo.calls.at(-1)!.resolve(envelope(household));
+    await done;
+    expect(t.page.isModalOpen()).toBe(open);
+    expect(t.page.booking()).toBe(false);
   });
 
   it.each([

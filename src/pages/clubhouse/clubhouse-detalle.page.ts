@@ -16,6 +16,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -23,9 +24,7 @@ import { calendarOutline, callOutline, cashOutline, timeOutline } from 'ionicons
 import type { PlaceRecord } from '../../../contract';
 import { LINKS, isWebLink } from '../../providers/platform/ports';
 import { MainService } from '../../providers/services/main-service';
-import { AlertUtils } from '../../providers/utils/alert-utils';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
-import { ToastUtils } from '../../providers/utils/toast-utils';
 import {
   addDays,
   addMonthsClamped,
@@ -34,11 +33,11 @@ import {
   toIsoDay,
 } from '../../providers/utils/dates';
 import { PageHeaderComponent } from '../../ui/page-header.component';
+import { formSend, readResultTrue } from '../../ui/form-send';
 import { sendOnce } from '../../ui/send-once';
 import {
   CONTACTO,
   type HorarioDelDia,
-  done,
   listOf,
   pictureUrl,
   slotsOfDay,
@@ -60,6 +59,7 @@ type Rows = Record<string, unknown>[];
     IonButtons,
     IonIcon,
     IonModal,
+    IonSpinner,
     IonDatetime,
     IonHeader,
     IonToolbar,
@@ -79,10 +79,9 @@ type Rows = Record<string, unknown>[];
 export class ClubhouseDetallePage {
   private readonly main = inject(MainService);
   private readonly loading = inject(LoadingUtils);
-  private readonly toast = inject(ToastUtils);
-  private readonly alerts = inject(AlertUtils);
   private readonly links = inject(LINKS);
   private readonly send = sendOnce();
+  readonly sender = formSend();
 
   /** The place record the list passed. */
   readonly grupo = input<PlaceRecord>();
@@ -106,7 +105,7 @@ export class ClubhouseDetallePage {
   readonly isModalOpen = signal(false);
   readonly isCalendarOpen = signal(false);
   /** A booking is on its way: "Reservar" waits for its answer. */
-  readonly booking = signal(false);
+  readonly booking = this.sender.sending;
 
   /** Whether the schedule has been read once; until then a new day asks for everything. */
   private scheduleLoaded = false;
@@ -214,36 +213,51 @@ export class ClubhouseDetallePage {
       const slot = this.horarioSelected();
       if (!place || !slot) return;
       const fecha = this.dateSelected();
-      const confirmed = await this.alerts.confirm(
-        'Reserva',
-        'Desea reservar el lugar?',
-        'Confirmar',
-        'Cancelar',
-      );
-      if (!confirmed) return;
-      this.booking.set(true);
-      let reply: unknown;
-      try {
-        reply = await this.main.reservaClubhouse({
-          ClubLugaresID: place.ID,
-          ClubLugar: place.Descripcion,
-          fecha,
-          hora: slot.HoraDesde,
-          horaHasta: slot.HoraHasta,
-          Precio: slot.Precio,
-        });
-      } catch {
+      const booked = () => {
+        this.setOpen(false);
+        return this.dateChanged();
+      };
+      await this.sender.send({
+        confirm: {
+          title: 'Reserva',
+          message: 'Desea reservar el lugar?',
+          accept: 'Confirmar',
+          cancel: 'Cancelar',
+        },
+        call: () =>
+          this.main.reservaClubhouse({
+            ClubLugaresID: place.ID,
+            ClubLugar: place.Descripcion,
+            fecha,
+            hora: slot.HoraDesde,
+            horaHasta: slot.HoraHasta,
+            Precio: slot.Precio,
+          }),
+        read: readResultTrue('Error al realizar la reserva'),
+        done: { text: 'Reserva realizada con éxito', then: booked },
+        refused: { then: booked },
         // Not reported; the sheet stays open for another try.
-        return;
-      } finally {
-        this.booking.set(false);
-      }
-      this.setOpen(false);
-      this.toast.showToastNative(
-        done(reply) ? 'Reserva realizada con éxito' : 'Error al realizar la reserva',
-      );
-      await this.dateChanged();
+        failed: { text: () => null },
+        unknown: { then: () => this.checkBooked(fecha, slot.HoraDesde) },
+      });
     });
+  }
+
+  /**
+   * After a booking without an answer: the day's slots and the household asked for again; the
+   * sheet closes when the slot shows as the household's, so it isn't booked twice.
+   */
+  private async checkBooked(fecha: string, hora: string): Promise<void> {
+    const [, zona] = await Promise.all([
+      this.dateChanged(),
+      this.main
+        .getConsultarGrupo()
+        .then((reply) => (reply?.HasError ? undefined : reply?.Result?.Zona))
+        .catch(() => undefined),
+    ]);
+    if (fecha !== this.dateSelected() || typeof zona !== 'string' || zona === '') return;
+    const shown = this.horariosDelDia()?.find((s) => s.HoraDesde === hora);
+    if (this.isModalOpen() && shown?.Asignacion?.zona === zona) this.setOpen(false);
   }
 
   /** Links in the legal text open outside the app; the app itself never navigates away. */

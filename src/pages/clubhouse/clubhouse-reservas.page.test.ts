@@ -3,6 +3,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { MainService } from '../../providers/services/main-service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { FakeOverlayKit, MemoryKeyValue, fakePlatformProviders, flush } from '../../testing/fakes';
+import { UNKNOWN_OUTCOME } from '../../ui/form-send';
 import { ClubhouseReservasPage } from './clubhouse-reservas.page';
 
 // Wednesday 9 January 2030; Monday is the 7th.
@@ -185,11 +186,14 @@ describe('ClubhouseReservasPage cancelling', () => {
     expect(t.overlayUp()).toBe(false);
   });
 
-  it('a cancellation without a reply says nothing, reloads and ends the overlay', async () => {
+  it.each<[string, number, unknown[]]>([
+    ['refused with an error status says nothing', 500, []],
+    ['without an answer says it may be done', 0, [UNKNOWN_OUTCOME]],
+  ])('a cancellation %s, reloads and ends the overlay', async (_, code, said) => {
     const t = create(
       async () => envelope([RESERVA]),
       async () => {
-        throw new HttpErrorResponse({ status: 0 });
+        throw new HttpErrorResponse({ status: code });
       },
     );
     const done = t.page.cancelar(RESERVA);
@@ -197,7 +201,7 @@ describe('ClubhouseReservasPage cancelling', () => {
     t.answer('Aceptar');
     await done;
     await flush();
-    expect(t.toasts()).toEqual([]);
+    expect(t.toasts()).toEqual(said);
     expect(t.main.getReservasClubhouse).toHaveBeenCalledTimes(1);
     expect(t.overlayUp()).toBe(false);
   });

@@ -19,14 +19,13 @@ import {
 import type { ReservationRecord } from '../../../contract';
 import { MainService } from '../../providers/services/main-service';
 import { AlertUtils } from '../../providers/utils/alert-utils';
-import { LoadingUtils } from '../../providers/utils/loading-utils';
-import { ToastUtils } from '../../providers/utils/toast-utils';
 import { canCancelBooking, formatDay } from '../../providers/utils/dates';
 import { listLoader } from '../../ui/list-loader';
 import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
+import { formSend, readResultTrue } from '../../ui/form-send';
 import { sendOnce } from '../../ui/send-once';
-import { CONTACTO, done, isReservation, listOf } from './clubhouse-records';
+import { CONTACTO, isReservation, listOf } from './clubhouse-records';
 
 /** The household's bookings; one may be cancelled until a day before its date. */
 @Component({
@@ -50,10 +49,9 @@ import { CONTACTO, done, isReservation, listOf } from './clubhouse-records';
 })
 export class ClubhouseReservasPage {
   private readonly main = inject(MainService);
-  private readonly loading = inject(LoadingUtils);
-  private readonly toast = inject(ToastUtils);
   private readonly alerts = inject(AlertUtils);
   private readonly send = sendOnce();
+  private readonly sender = formSend();
 
   readonly contacto = CONTACTO;
   /** Whether a list has come in: "No hay reservas" is said of an answer, never before one. */
@@ -112,20 +110,23 @@ export class ClubhouseReservasPage {
   }
 
   async callCancelacion(r: ReservationRecord): Promise<void> {
-    this.loading.showLoading();
-    try {
-      const reply = await this.main.cancelaReservasClubhouse({
-        ClubLugaresID: r.ClubLugaresID,
-        ClubLugar: r.ClubLugar,
-        fecha: r.fecha,
-        hora: r.hora,
-      });
-      this.toast.showToastNative(
-        done(reply) ? 'Cancelación realizada con éxito' : 'Error al realizar la cancelación',
-      );
-    } catch {
-      // Not reported; the list is asked for again all the same.
-    }
-    await this.list.visit();
+    // Whatever the answer, or none, the list is asked for again.
+    const reload = () => this.list.visit();
+    await this.sender.send({
+      overlay: true,
+      call: () =>
+        this.main.cancelaReservasClubhouse({
+          ClubLugaresID: r.ClubLugaresID,
+          ClubLugar: r.ClubLugar,
+          fecha: r.fecha,
+          hora: r.hora,
+        }),
+      read: readResultTrue('Error al realizar la cancelación'),
+      done: { text: 'Cancelación realizada con éxito', then: reload },
+      refused: { then: reload },
+      // Not reported.
+      failed: { text: () => null, then: reload },
+      unknown: { then: reload },
+    });
   }
 }

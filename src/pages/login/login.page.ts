@@ -73,7 +73,8 @@ export class LoginPage {
       ?.setFocus()
       .catch(() => undefined);
   });
-  private readonly used = new Set<LoginField>();
+  /** Fields the resident has left once. */
+  private readonly left = new Set<LoginField>();
   private readonly signIn = sendOnce();
 
   readonly loginForm = new FormGroup({
@@ -92,15 +93,15 @@ export class LoginPage {
     this.focusUserField.start();
   }
 
-  /** A field's message shows once the resident has been in it, never for a field nobody used. */
+  /** A field's message shows once it has been edited or has lost the focus once. */
   validatorCtr(ctr: LoginField, type: string): boolean {
     const control = this.loginForm.controls[ctr];
-    return control.hasError(type) && (control.dirty || (control.touched && this.used.has(ctr)));
+    return control.hasError(type) && (control.dirty || this.left.has(ctr));
   }
 
-  /** The resident pressed, tapped or typed in the field (a focus moved by the app doesn't count). */
-  fieldUsed(ctr: LoginField): void {
-    this.used.add(ctr);
+  /** The field lost the focus; to the app's own alert (after a change of password) it doesn't count. */
+  fieldLeft(ctr: LoginField): void {
+    if (!this.alerts.isOpen()) this.left.add(ctr);
   }
 
   getOperationbyCriterio(): Promise<void> {

@@ -10,6 +10,7 @@ import { AlertUtils } from '../../providers/utils/alert-utils';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { FORM_KIT } from '../../ui/form-kit';
 import { PageHeaderComponent } from '../../ui/page-header.component';
+import { formSend } from '../../ui/form-send';
 import { sendOnce } from '../../ui/send-once';
 import {
   CHANGE_FAILED,
@@ -38,6 +39,7 @@ export class CambioClavePage {
   private readonly loading = inject(LoadingUtils);
   private readonly analytics = inject(AnalyticsService);
   private readonly send = sendOnce();
+  private readonly sender = formSend();
 
   /** The checks run on submit only, in order, so the form has no validators of its own. */
   readonly form = new FormGroup({
@@ -58,21 +60,22 @@ export class CambioClavePage {
       const error = passwordError(currentpassword, newpassword, confirmpassword);
       this.error.set(error);
       if (error) return;
-      this.loading.showLoading();
-      let reply: unknown;
-      try {
-        reply = await this.main.changePassowrd(currentpassword, newpassword, newpassword);
-      } catch (failure) {
-        this.alerts.showAlert(TITLE, callFailureText(failure));
-        return;
-      }
-      if (!changeSucceeded(reply)) {
-        this.alerts.showAlert(TITLE, CHANGE_FAILED);
-        return;
-      }
-      this.alerts.showAlert(TITLE, 'La operación fue exitosa.');
-      this.auth.logout();
-      await this.nav.setRoot(screens.LoginPage);
+      await this.sender.send({
+        overlay: true,
+        call: () => this.main.changePassowrd(currentpassword, newpassword, newpassword),
+        read: (reply) => (changeSucceeded(reply) ? 'done' : { refused: CHANGE_FAILED }),
+        say: (text) => this.alerts.showAlert(TITLE, text),
+        done: {
+          text: 'La operación fue exitosa.',
+          then: () => {
+            this.auth.logout();
+            return this.nav.setRoot(screens.LoginPage);
+          },
+        },
+        failed: { text: callFailureText },
+        // No list to look at: the screen's own text for a call without a reply.
+        unknown: { text: callFailureText(null) },
+      });
     });
   }
 }

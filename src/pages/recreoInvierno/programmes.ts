@@ -14,6 +14,9 @@ import {
   type RegistrationValues,
 } from './registration-rules';
 
+/** The open registration list's name, for asking it again after a send without an answer. */
+export const REGISTRATION_LIST = 'registrations';
+
 /** A registration record as it came: members of any type. */
 export type RecordLike = Partial<Record<string, unknown>>;
 

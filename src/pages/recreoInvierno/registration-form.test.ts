@@ -15,6 +15,7 @@ import {
 import { EventRegistrationDetailPage } from '../eventRegistration/event-registration-detail.page';
 import { RecreoInviernoDetallePage } from './recreo-invierno-detalle.page';
 import type { RegistrationFormPage } from './registration-form';
+import { REFUSED_FALLBACK, UNKNOWN_OUTCOME } from '../../ui/form-send';
 
 const API = environment.api_endpoint;
 const GROUP = `${API}/api/Grupo/ConsultarGrupo`;
@@ -150,12 +151,15 @@ describe.each([WINTER, EVENT])('the $name form', (c) => {
     expect(t.overlayUp()).toBe(false);
   });
 
-  it("a refused household shows the server's text and nothing after Domicilio", async () => {
+  it.each([
+    ['Grupo inexistente.', 'Grupo inexistente.'],
+    [null, REFUSED_FALLBACK],
+  ])('a refused household says %j as %j and nothing after Domicilio', async (Error, said) => {
     const t = await create(c.page);
     t.form.ionViewWillEnter();
-    t.http.expectOne(GROUP).flush({ Result: null, HasError: true, Error: 'Grupo inexistente.' });
+    t.http.expectOne(GROUP).flush({ Result: null, HasError: true, Error });
     await flush();
-    expect(t.toasts()).toEqual(['Grupo inexistente.']);
+    expect(t.toasts()).toEqual([said]);
     expect(t.render().querySelector('.address')?.textContent?.trim()).toBe('Domicilio:');
     expect(t.overlayUp()).toBe(false);
   });
@@ -346,10 +350,15 @@ describe.each([WINTER, EVENT])('the $name form', (c) => {
     await flush();
     expect(t.alerts()).toEqual([]);
     t.http.expectNone(c.add);
-    // No overlay while it is sent.
+    // No overlay while it is sent: the button says it is busy.
     expect(t.overlayUp()).toBe(false);
+    const button = () => t.render().querySelector('ion-button.submit')!;
+    expect(button().getAttribute('aria-busy')).toBe('true');
+    expect(button().querySelector('ion-spinner')).not.toBeNull();
     request.flush(ok(true));
     await Promise.all([saving, again]);
+    expect(button().getAttribute('aria-busy')).toBe('false');
+    expect(button().querySelector('ion-spinner')).toBeNull();
     expect(t.toasts()).toEqual(['Inscripción realizada correctamente.']);
     expect(t.nav.pop).toHaveBeenCalledOnce();
   });
@@ -364,13 +373,16 @@ describe.each([WINTER, EVENT])('the $name form', (c) => {
     ],
     ['an empty reply', null, 200, 'Error al completar la inscripción.'],
     ['a failed call', 'down', 401, 'Su sesión ha caducado, por favor vuelva a ingresar.'],
+    ['no answer', new ProgressEvent('error'), 0, UNKNOWN_OUTCOME],
   ])('%s: the toast, the form kept as it was', async (_case, body, status, text) => {
     const t = await create(c.page, 'invitado');
     fill(t, { apellidoForm: 'Ortiz', nombreForm: 'Camila' });
     const saving = t.form.saveRecreo();
     await t.answer('Confirmar');
     const before = t.form.recreoForm.getRawValue();
-    t.http.expectOne(c.add).flush(body, { status, statusText: 'x' });
+    const request = t.http.expectOne(c.add);
+    if (body instanceof ProgressEvent) request.error(body, { status });
+    else request.flush(body, { status, statusText: 'x' });
     await saving;
     expect(t.toasts()).toEqual([text]);
     expect(t.nav.pop).not.toHaveBeenCalled();

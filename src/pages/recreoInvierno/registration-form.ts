@@ -8,9 +8,11 @@ import { AlertUtils } from '../../providers/utils/alert-utils';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { ToastUtils } from '../../providers/utils/toast-utils';
 import { completedYears, startOfDay } from '../../providers/utils/dates';
+import { formSend, readResultTrue, refusalText } from '../../ui/form-send';
+import { ListRefresh } from '../../ui/list-loader';
 import { sendOnce } from '../../ui/send-once';
 import { EMAIL_MAX_LENGTH } from '../../ui/validators';
-import type { Programme } from './programmes';
+import { REGISTRATION_LIST, type Programme } from './programmes';
 import {
   ageAccepted,
   ageRangeText,
@@ -155,6 +157,8 @@ export abstract class RegistrationFormPage {
   private readonly toast = inject(ToastUtils);
   private readonly analytics = inject(AnalyticsService);
   private readonly send = sendOnce();
+  readonly sender = formSend();
+  private readonly lists = inject(ListRefresh);
 
   abstract readonly programme: Programme;
   readonly tipo = input<PersonKind>();
@@ -239,8 +243,7 @@ export abstract class RegistrationFormPage {
       .then((reply) => {
         if (reply?.HasError) {
           this.zona.set('');
-          if (typeof reply.Error === 'string' && reply.Error)
-            this.toast.showToastNative(reply.Error);
+          this.toast.showToastNative(refusalText(reply));
           return;
         }
         const result: unknown = reply?.Result;
@@ -252,8 +255,12 @@ export abstract class RegistrationFormPage {
       .finally(() => this.loading.dismissLoading());
   }
 
-  /** Leaving the DNI looks it up; leaving a birth-date part works the age out. */
+  /**
+   * Leaving the DNI looks it up; leaving a birth-date part works the age out. A field the
+   * app's own alert took the focus from was not left by the resident: no second alert.
+   */
   fieldLeft(field: TextField): void {
+    if (this.alerts.isOpen()) return;
     if (field.control === 'dniForm') this.checkDNI();
     if (field.part) this.dateChanged();
   }
@@ -334,31 +341,19 @@ export abstract class RegistrationFormPage {
         this.toast.showToastNative(ageRangeText(range));
         return;
       }
-      const accepted = await this.alerts.confirm(
-        this.programme.eventTitle,
-        CONFIRM,
-        'Confirmar',
-        'Cancelar',
-      );
-      if (!accepted) return;
-      let reply: unknown;
-      try {
-        reply = await this.programme.register(
-          this.main,
-          values,
-          this.idPersona,
-          this.tipoPersona(),
-        );
-      } catch (failure) {
-        this.main.handleErrorList(failure);
-        return;
-      }
-      if ((reply as { Result?: unknown } | null)?.Result !== true) {
-        this.toast.showToastNative(NOT_REGISTERED);
-        return;
-      }
-      this.toast.showToastNative(REGISTERED);
-      await this.nav.pop();
+      // No overlay here: "INSCRIBIR" shows the send is on its way.
+      await this.sender.send({
+        confirm: {
+          title: this.programme.eventTitle,
+          message: CONFIRM,
+          accept: 'Confirmar',
+          cancel: 'Cancelar',
+        },
+        call: () => this.programme.register(this.main, values, this.idPersona, this.tipoPersona()),
+        read: readResultTrue(NOT_REGISTERED),
+        done: { text: REGISTERED, then: () => this.nav.pop() },
+        unknown: { then: () => this.lists.ask(REGISTRATION_LIST) },
+      });
     });
   }
 

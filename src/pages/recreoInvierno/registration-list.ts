@@ -7,7 +7,7 @@ import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { listLoader } from '../../ui/list-loader';
-import type { Programme, RecordLike } from './programmes';
+import { REGISTRATION_LIST, type Programme, type RecordLike } from './programmes';
 import type { PersonKind } from './registration-rules';
 
 /** The household's registrations for a programme, and the way to register one more child. */
@@ -30,6 +30,7 @@ export abstract class RegistrationListPage {
       return reply;
     },
     texts: { visit: 'Datos no encontrados', refresh: 'No actualizado' },
+    name: REGISTRATION_LIST,
   });
   readonly cards = computed(() => this.list.shownRows().map((row) => this.programme.card(row)));
 

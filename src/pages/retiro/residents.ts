@@ -33,3 +33,6 @@ export function residentsOf(reply: unknown): ResidentLike[] {
       !!row && typeof row === 'object' && personaKey((row as ResidentLike).PersonaId) !== null,
   );
 }
+
+/** The list's name, for asking it again after a send without an answer. */
+export const WITHDRAWAL_LIST = 'RetiroHomePage';

@@ -6,6 +6,7 @@ import { NavService } from '../../providers/services/nav.service';
 import { formatDay } from '../../providers/utils/dates';
 import { FakeOverlayKit, MemoryKeyValue, fakePlatformProviders, flush } from '../../testing/fakes';
 import { RetiroDetallePage, retiroComplete } from './retiro-detalle.page';
+import { REFUSED_FALLBACK, UNKNOWN_OUTCOME } from '../../ui/form-send';
 
 const ADD = `${environment.api_endpoint}/api/RetiroMateriales/AgregarRetiroMateriales`;
 const RESIDENTS = `${environment.api_endpoint}/api/Residente/ObtenerResidentesPorGrupo`;
@@ -148,8 +149,9 @@ describe('RetiroDetallePage', () => {
       200,
       'No es residente.',
     ],
-    ['a failed call', 'down', 500, '500 - x'],
-    ['an empty reply, which confirms nothing', null, 200, 'Error al conectarse al servidor.'],
+    ['a refusal without a text', { HasError: true, Error: null }, 200, REFUSED_FALLBACK],
+    ['a failed call', 'down', 500, 'Error del servidor (500). Intente nuevamente más tarde.'],
+    ['an empty reply, which confirms nothing', null, 200, UNKNOWN_OUTCOME],
   ])('%s: the toast, the overlay ends, the form stays as filled', async (_, body, status, text) => {
     const t = await setUp();
     t.page.retiroForm.setValue(FILLED);

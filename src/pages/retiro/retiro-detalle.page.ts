@@ -8,14 +8,21 @@ import type { WithdrawalRequest } from '../../../contract';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
-import { AlertUtils } from '../../providers/utils/alert-utils';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { ToastUtils } from '../../providers/utils/toast-utils';
 import { formatDay } from '../../providers/utils/dates';
 import { FORM_KIT } from '../../ui/form-kit';
 import { PageHeaderComponent } from '../../ui/page-header.component';
+import { formSend } from '../../ui/form-send';
+import { ListRefresh } from '../../ui/list-loader';
 import { sendOnce } from '../../ui/send-once';
-import { displayName, personaKey, residentsOf, type ResidentLike } from './residents';
+import {
+  WITHDRAWAL_LIST,
+  displayName,
+  personaKey,
+  residentsOf,
+  type ResidentLike,
+} from './residents';
 
 /** Longest items text the server keeps. */
 export const MATERIAL_MAX_LENGTH = 2000;
@@ -40,11 +47,12 @@ export function retiroComplete(values: Record<string, string>): boolean {
 export class RetiroDetallePage {
   private readonly main = inject(MainService);
   private readonly nav = inject(NavService);
-  private readonly alerts = inject(AlertUtils);
   private readonly loading = inject(LoadingUtils);
   private readonly toast = inject(ToastUtils);
   private readonly analytics = inject(AnalyticsService);
   private readonly send = sendOnce();
+  private readonly sender = formSend();
+  private readonly lists = inject(ListRefresh);
 
   readonly hoy = formatDay(new Date());
   readonly residentes = signal<readonly ResidentLike[]>([]);
@@ -76,17 +84,12 @@ export class RetiroDetallePage {
         this.toast.showToastNative('Todos los datos son requeridos.');
         return;
       }
-      const accepted = await this.alerts.confirm(
-        'Autorizar retiro de elementos',
-        'Desea autorizar el retiro de elementos?',
-      );
-      if (accepted) await this.sendRetiroServer();
+      await this.sendRetiroServer();
     });
   }
 
-  /** Sends the authorization as built; on a refusal or a failed call everything typed stays. */
+  /** Asks, then sends the authorization as built; on a refusal or a failed call everything typed stays. */
   async sendRetiroServer(): Promise<void> {
-    this.loading.showLoading();
     const values = this.retiroForm.getRawValue();
     const withdrawal: WithdrawalRequest = {
       idPersonaResidente: values.autorizador,
@@ -94,26 +97,18 @@ export class RetiroDetallePage {
       nombreEmpleado: values.empleadoNombreApellido,
       materiales: values.material,
     };
-    let reply: Awaited<ReturnType<MainService['AutorizarRetiro']>>;
-    try {
-      reply = await this.main.AutorizarRetiro(withdrawal);
-    } catch (failure) {
-      this.main.handleErrorList(failure);
-      return;
-    }
-    // An empty or unreadable body confirms nothing: it fails like a call without a reply.
-    if (!reply || typeof reply !== 'object') {
-      this.main.handleErrorList(reply);
-      return;
-    }
-    if (reply.HasError) {
-      this.loading.dismissLoading();
-      this.toast.showToastNative(typeof reply.Error === 'string' ? reply.Error : '');
-      return;
-    }
-    this.toast.showToastNative(
-      'La autorización de retiro de elementos fue registrada correctamente.',
-    );
-    await this.nav.pop();
+    await this.sender.send({
+      confirm: {
+        title: 'Autorizar retiro de elementos',
+        message: 'Desea autorizar el retiro de elementos?',
+      },
+      overlay: true,
+      call: () => this.main.AutorizarRetiro(withdrawal),
+      done: {
+        text: 'La autorización de retiro de elementos fue registrada correctamente.',
+        then: () => this.nav.pop(),
+      },
+      unknown: { then: () => this.lists.ask(WITHDRAWAL_LIST) },
+    });
   }
 }

@@ -18,7 +18,7 @@ import { formatDay } from '../../providers/utils/dates';
 import { listLoader } from '../../ui/list-loader';
 import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
-import { residentName, residentsOf, type ResidentLike } from './residents';
+import { WITHDRAWAL_LIST, residentName, residentsOf, type ResidentLike } from './residents';
 
 type WithdrawalLike = Partial<Record<keyof WithdrawalRecord, unknown>>;
 
@@ -61,6 +61,7 @@ export class RetiroHomePage {
       return reply;
     },
     texts: { visit: 'Datos no encontrados', refresh: 'No actualizado' },
+    name: WITHDRAWAL_LIST,
   });
   /** The records shown (`materiales`). */
   readonly materiales = this.list.rows;

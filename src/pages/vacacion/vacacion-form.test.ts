@@ -17,6 +17,7 @@ import {
 import { VacacionDetalleSincargoPage } from './vacacion-detalle-sincargo.page';
 import { VacacionDetallePage } from './vacacion-detalle.page';
 import type { VacacionFormPage } from './vacacion-form';
+import { REFUSED_FALLBACK, UNKNOWN_OUTCOME } from '../../ui/form-send';
 
 const API = environment.api_endpoint;
 const GROUP = `${API}/api/Grupo/ConsultarGrupo`;
@@ -135,13 +136,25 @@ describe.each(KINDS)('the notice form %s', (_, page) => {
     expect(t.dialog()).toBeUndefined();
   });
 
+  it('a contact that is no phone number says so under it and sends nothing', async () => {
+    const t = await create(page);
+    await t.enter();
+    fill(t.form);
+    t.form.vacacionForm.patchValue({ aConocidoContactoCtr: 'a lo de Ana' });
+    await t.form.saveVacacion();
+    expect(t.notes()).toEqual(['El número de contacto es inválido']);
+    expect(t.toasts()).toEqual(['Revisar los datos requeridos (*)']);
+    expect(t.dialog()).toBeUndefined();
+    t.http.expectNone(ADD);
+  });
+
   it('sends without empty optionals, false kept, digits as numbers, then home with the list on it', async () => {
     const t = await create(page);
     await t.enter();
     fill(t.form);
     t.form.vacacionForm.patchValue({
       aCargoConLlaveNombreCtr: 'Mario Funes',
-      aCargoConLlaveContactoCtr: 2615550000,
+      aCargoConLlaveContactoCtr: '261 555-0000',
     });
     const saving = t.form.saveVacacion();
     await flush();
@@ -186,7 +199,8 @@ describe.each(KINDS)('the notice form %s', (_, page) => {
       'Ya hay una vacación en esas fechas.',
     ],
     ['a failed call', 'down', 401, 'Su sesión ha caducado, por favor vuelva a ingresar.'],
-    ['an empty reply, which confirms nothing', null, 200, 'Error al conectarse al servidor.'],
+    ['a refusal with an empty text', { HasError: true, Error: '' }, 200, REFUSED_FALLBACK],
+    ['an empty reply, which confirms nothing', null, 200, UNKNOWN_OUTCOME],
   ])('%s keeps everything typed and ends the overlay', async (_case, body, status, text) => {
     const t = await create(page);
     await t.enter();
@@ -243,7 +257,7 @@ describe.each(KINDS)('the notice form %s', (_, page) => {
       fechaHastaCtr: '2026-04-06',
       celularCtr: '2615550101',
       fijoCtr: '4250011',
-      aCargoConLlaveContactoCtr: 2615550177,
+      aCargoConLlaveContactoCtr: '2615550177',
       desactivarAccesoCtr: true,
       controlSeguridadCtr: 'Completa',
       aFrecuenciaNombreCtr: t.form.kind.keys ? '' : 'Rosa',

@@ -7,17 +7,19 @@ import { DEVICE } from '../../providers/platform/ports';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
-import { AlertUtils } from '../../providers/utils/alert-utils';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { ToastUtils } from '../../providers/utils/toast-utils';
 import { formatDay, pickedDay, sameDayNextYear, toIsoDay } from '../../providers/utils/dates';
+import { formSend } from '../../ui/form-send';
+import { ListRefresh } from '../../ui/list-loader';
 import { sendOnce } from '../../ui/send-once';
-import { EMAIL_MAX_LENGTH, emailAddress } from '../../ui/validators';
-import type { VacationKind } from './vacation-kinds';
+import { EMAIL_MAX_LENGTH, emailAddress, phoneNumber } from '../../ui/validators';
+import { VACATION_LIST, type VacationKind } from './vacation-kinds';
 import { buildNotice, startsAfterEnd, type NoticeValues } from './vacation-notice';
 
 export const PHONE_MAX_LENGTH = 30;
 export const NAME_MAX_LENGTH = 200;
+export const CONTACT_MESSAGE = 'El número de contacto es inválido';
 
 /** An empty address has no message of its own (it is only required); any other must be well formed. */
 const emailWhenGiven = (control: AbstractControl) =>
@@ -26,7 +28,8 @@ const emailWhenGiven = (control: AbstractControl) =>
 const text = (validators = Validators.required) =>
   new FormControl('', { nonNullable: true, validators });
 const optionalText = () => new FormControl('', { nonNullable: true });
-const contact = () => new FormControl<number | string | null>(null);
+// Text with the phone keyboard: a number field empties what it can't parse ("261 555-0001").
+const contact = () => new FormControl('', { nonNullable: true, validators: phoneNumber });
 const flag = () => new FormControl(false, { nonNullable: true });
 
 type GroupLike = Partial<Record<keyof GroupRecord, unknown>>;
@@ -40,12 +43,13 @@ type DetailLike = Partial<Record<keyof VacationDetail, unknown>>;
 export abstract class VacacionFormPage {
   private readonly main = inject(MainService);
   private readonly nav = inject(NavService);
-  private readonly alerts = inject(AlertUtils);
   private readonly loading = inject(LoadingUtils);
   private readonly toast = inject(ToastUtils);
   private readonly analytics = inject(AnalyticsService);
   private readonly device = inject(DEVICE);
   private readonly send = sendOnce();
+  private readonly sender = formSend();
+  private readonly lists = inject(ListRefresh);
 
   abstract readonly kind: VacationKind;
   /** The notice to show; absent for a new one. */
@@ -85,6 +89,7 @@ export abstract class VacacionFormPage {
   });
 
   readonly phoneMaxLength = PHONE_MAX_LENGTH;
+  readonly contactMessage = CONTACT_MESSAGE;
   readonly nameMaxLength = NAME_MAX_LENGTH;
   readonly emailMaxLength = EMAIL_MAX_LENGTH;
   readonly formatDay = formatDay;
@@ -142,42 +147,35 @@ export abstract class VacacionFormPage {
         this.toast.showToastNative('Revisar los datos requeridos (*)');
         return;
       }
-      const accepted = await this.alerts.confirm('Guardar Vacación', 'Desea guardar la Vacación?');
-      if (accepted) await this.sendVacacionServer();
+      await this.sendVacacionServer();
     });
   }
 
-  /** Sends the notice; on a refusal or a failed call everything typed stays. */
+  /** Asks, then sends the notice; on a refusal or a failed call everything typed stays. */
   async sendVacacionServer(): Promise<void> {
-    this.loading.showLoading();
-    const DeviceId = await this.device.getId().catch(() => '');
-    const notice = buildNotice(
-      this.kind,
-      this.vacacionForm.getRawValue(),
-      environment.cargo_email,
-      DeviceId,
-    );
-    let reply: Awaited<ReturnType<MainService['setAgregarVacaciones']>>;
-    try {
-      reply = await this.main.setAgregarVacaciones(notice);
-    } catch (failure) {
-      this.main.handleErrorList(failure);
-      return;
-    }
-    // An empty or unreadable body confirms nothing: it fails like a call without a reply.
-    if (!reply || typeof reply !== 'object') {
-      this.main.handleErrorList(reply);
-      return;
-    }
-    if (reply.HasError) {
-      this.loading.dismissLoading();
-      this.toast.showToastNative(typeof reply.Error === 'string' ? reply.Error : '');
-      return;
-    }
-    this.toast.showToastNative('Vacación registrado correctamente');
-    // Home as the root with the list on it, so the list's back leads home.
-    await this.nav.setRoot(screens.HomePage);
-    await this.nav.push(screens.VacacionHomePage);
+    await this.sender.send({
+      confirm: { title: 'Guardar Vacación', message: 'Desea guardar la Vacación?' },
+      overlay: true,
+      call: async () => {
+        const DeviceId = await this.device.getId().catch(() => '');
+        const notice = buildNotice(
+          this.kind,
+          this.vacacionForm.getRawValue(),
+          environment.cargo_email,
+          DeviceId,
+        );
+        return this.main.setAgregarVacaciones(notice);
+      },
+      done: {
+        text: 'Vacación registrado correctamente',
+        // Home as the root with the list on it, so the list's back leads home.
+        then: async () => {
+          await this.nav.setRoot(screens.HomePage);
+          await this.nav.push(screens.VacacionHomePage);
+        },
+      },
+      unknown: { then: () => this.lists.ask(VACATION_LIST) },
+    });
   }
 
   private loadGroup(): void {
@@ -219,7 +217,9 @@ export abstract class VacacionFormPage {
   private show(notice: DetailLike): void {
     const str = (value: unknown) => (typeof value === 'string' ? value : '');
     const num = (value: unknown) =>
-      typeof value === 'number' || typeof value === 'string' ? value : null;
+      (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string'
+        ? String(value)
+        : '';
     this.vacacionForm.setValue({
       fechaDesdeCtr: pickedDay(notice.desde),
       fechaHastaCtr: pickedDay(notice.hasta),
@@ -231,7 +231,7 @@ export abstract class VacacionFormPage {
       aConocidoNombreCtr: str(notice.conocidoNombre),
       aConocidoContactoCtr: num(notice.conocidoTelefono),
       aFrecuenciaNombreCtr: this.kind.keys ? '' : str(notice.frecuenteNombre),
-      aFrecuenciaContactoCtr: this.kind.keys ? null : num(notice.frecuenteTelefono),
+      aFrecuenciaContactoCtr: this.kind.keys ? '' : num(notice.frecuenteTelefono),
       dejallaveCtr: this.kind.keys && notice.dejallave === true,
       desactivarAccesoCtr: notice.desactivaAcceso === true,
       controlSeguridadCtr: str(notice.controlSeguridad),

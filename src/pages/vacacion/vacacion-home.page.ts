@@ -15,7 +15,7 @@ import { formatDay } from '../../providers/utils/dates';
 import { listLoader } from '../../ui/list-loader';
 import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
-import { SIN_CARGO, kindOfNotice } from './vacation-kinds';
+import { SIN_CARGO, VACATION_LIST, kindOfNotice } from './vacation-kinds';
 
 type NoticeLike = Partial<Record<keyof VacationListRecord, unknown>>;
 
@@ -45,6 +45,7 @@ export class VacacionHomePage {
   readonly list = listLoader<unknown, NoticeLike>({
     load: () => this.main.getConsultarVacaciones(),
     texts: { visit: 'Datos no encontrados', refresh: 'No actualizado' },
+    name: VACATION_LIST,
   });
   readonly formatDay = formatDay;
 

@@ -4,6 +4,9 @@ import {
   type VacationNotice,
 } from '../../../contract';
 
+/** The list's name, for asking it again after a send without an answer. */
+export const VACATION_LIST = 'VacacionHomePage';
+
 /** A name-and-contact row of the people section, by its controls. */
 export interface PersonInCharge {
   nombre: 'aCargoConLlaveNombreCtr' | 'aConocidoNombreCtr' | 'aFrecuenciaNombreCtr';

@@ -1,5 +1,6 @@
 import type { VacationNotice } from '../../../contract';
 import { pickedDay } from '../../providers/utils/dates';
+import { phoneDigits } from '../../ui/validators';
 import type { VacationKind } from './vacation-kinds';
 
 /** What the notice form holds (the controls of both kinds). */
@@ -12,11 +13,11 @@ export interface NoticeValues {
   desactivarAccesoCtr: boolean;
   controlSeguridadCtr: string;
   aCargoConLlaveNombreCtr: string;
-  aCargoConLlaveContactoCtr: number | string | null;
+  aCargoConLlaveContactoCtr: string;
   aConocidoNombreCtr: string;
-  aConocidoContactoCtr: number | string | null;
+  aConocidoContactoCtr: string;
   aFrecuenciaNombreCtr: string;
-  aFrecuenciaContactoCtr: number | string | null;
+  aFrecuenciaContactoCtr: string;
   dejallaveCtr: boolean;
 }
 
@@ -32,15 +33,14 @@ export function withoutEmpty<T extends object>(record: T): Partial<T> {
 }
 
 /**
- * A contact as it travels: digits as a JSON number (the numeric field gives one already), other
- * text trimmed as typed, nothing when empty. Digits too long for a safe number stay text.
+ * A contact as it travels: its digits as a JSON number, the separators people type dropped;
+ * nothing when empty or not a phone number (the form doesn't send one).
  */
-export function contactNumber(value: unknown): number | string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+export function contactNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  if (text === '') return undefined;
-  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : text;
+  const digits = phoneDigits(value);
+  return digits === null ? undefined : Number(digits);
 }
 
 /** The notice of `kind` from the form, members in the order the server reads them. */

@@ -14,6 +14,8 @@ import {
 } from '../../testing/fakes';
 import type { VisitKind } from '../../../contract';
 import { VisitaDetallePage } from './visita-detalle.page';
+import { REFUSED_FALLBACK, UNKNOWN_OUTCOME } from '../../ui/form-send';
+import { ListRefresh } from '../../ui/list-loader';
 
 const URL = `${environment.api_endpoint}/api/Visita/AgregarVisitasCelular`;
 const SESSION = JSON.stringify({ access_token: 'tok-1', userName: 'pereyra.luna' });
@@ -206,12 +208,13 @@ describe('VisitaDetallePage', () => {
       { body: 'down', status: 404 },
       'Error al conectarse al servidor.',
     ],
-    // An empty body confirms nothing.
     [
-      'an empty reply is no success',
-      { body: null, status: 200 },
-      'Error al conectarse al servidor.',
+      'a reply with HasError and no text says the fallback',
+      { body: { HasError: true }, status: 200 },
+      REFUSED_FALLBACK,
     ],
+    // An empty body confirms nothing.
+    ['an empty reply is no success', { body: null, status: 200 }, UNKNOWN_OUTCOME],
   ])('%s; the overlay ends and everything typed stays', async (_, reply, text) => {
     const t = await create();
     t.type(0, 'Ana Pérez');
@@ -229,5 +232,21 @@ describe('VisitaDetallePage', () => {
     void t.page.saveVisita();
     await flush();
     expect(t.dialog()).toBeDefined();
+  });
+
+  it('a send without an answer may be stored: it says so, keeps the form and asks the list again', async () => {
+    const t = await create();
+    const asked = vi.spyOn(TestBed.inject(ListRefresh), 'ask');
+    t.type(0, 'Ana Pérez');
+    const saving = t.page.saveVisita();
+    await t.answer('Aceptar');
+    t.http.expectOne(URL).error(new ProgressEvent('timeout'), { status: 0 });
+    await saving;
+    await flush();
+    expect(t.toasts()).toEqual([UNKNOWN_OUTCOME]);
+    expect(asked).toHaveBeenCalledWith('VisitaHomePage');
+    expect(t.overlayUp()).toBe(false);
+    expect(t.nav.pop).not.toHaveBeenCalled();
+    expect(t.page.rows.names()).toEqual(['Ana Pérez']);
   });
 });

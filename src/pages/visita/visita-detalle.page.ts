@@ -6,16 +6,17 @@ import { DEVICE } from '../../providers/platform/ports';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
-import { AlertUtils } from '../../providers/utils/alert-utils';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { ToastUtils } from '../../providers/utils/toast-utils';
 import { endOfNextYear, pickedDay, toIsoDay } from '../../providers/utils/dates';
 import { DayFieldComponent } from '../../ui/day-field.component';
 import { FORM_KIT } from '../../ui/form-kit';
 import { PageHeaderComponent } from '../../ui/page-header.component';
+import { formSend } from '../../ui/form-send';
+import { ListRefresh } from '../../ui/list-loader';
 import { sendOnce } from '../../ui/send-once';
 import { PERSON_MAX_LENGTH, PersonRows, type PersonRow } from './person-rows';
-import { TAXI, kindRow, motivos } from './visita-kinds';
+import { TAXI, VISIT_LIST, kindRow, motivos } from './visita-kinds';
 
 export const validation_messages = {
   fechaForm: [{ type: 'required', message: 'La fecha de autorización es requerida.' }],
@@ -38,12 +39,13 @@ type Unstamped = Omit<VisitRequest, 'Operacion'>;
 export class VisitaDetallePage {
   private readonly main = inject(MainService);
   private readonly nav = inject(NavService);
-  private readonly alerts = inject(AlertUtils);
   private readonly loading = inject(LoadingUtils);
   private readonly toast = inject(ToastUtils);
   private readonly analytics = inject(AnalyticsService);
   private readonly device = inject(DEVICE);
   private readonly send = sendOnce();
+  private readonly sender = formSend();
+  private readonly lists = inject(ListRefresh);
 
   /** The kind's `id`, as the chooser's button says it. */
   readonly tipo = input<VisitKind>();
@@ -116,48 +118,38 @@ export class VisitaDetallePage {
         this.toast.showToastNative('Revisar los datos requeridos (*)');
         return;
       }
-      const accepted = await this.alerts.confirm(
-        'Autorizar ingreso',
-        'Desea autorizar el ingreso?',
-      );
-      if (accepted) await this.sendVisitaServer();
+      await this.sendVisitaServer();
     });
   }
 
-  /** Sends the authorization; on a refusal or a failed call everything typed stays. */
+  /** Asks, then sends the authorization; on a refusal or a failed call everything typed stays. */
   async sendVisitaServer(): Promise<void> {
-    this.loading.showLoading();
     const visita =
       this.motivo().id === TAXI
         ? [{ apellido: TAXI }]
         : this.rows.names().map((apellido) => ({ apellido }));
-    const DeviceId = await this.device.getId().catch(() => '');
-    const record: Unstamped = {
-      Desde: pickedDay(this.fechaForm.value),
-      Motivo: this.motivo().id,
-      visita,
-      DeviceId,
-    };
-    let reply: Awaited<ReturnType<MainService['setAgregarVisitas']>>;
-    try {
-      reply = await this.main.setAgregarVisitas(record);
-    } catch (failure) {
-      this.main.handleErrorList(failure);
-      return;
-    }
-    // An empty or unreadable body confirms nothing: it fails like a call without a reply.
-    if (!reply || typeof reply !== 'object') {
-      this.main.handleErrorList(reply);
-      return;
-    }
-    if (reply.HasError) {
-      this.loading.dismissLoading();
-      this.toast.showToastNative(typeof reply.Error === 'string' ? reply.Error : '');
-      return;
-    }
-    this.toast.showToastNative('Visita registrada correctamente.');
-    // Back past the chooser to the list, which reloads as it shows.
-    await this.nav.pop();
-    await this.nav.pop();
+    await this.sender.send({
+      confirm: { title: 'Autorizar ingreso', message: 'Desea autorizar el ingreso?' },
+      overlay: true,
+      call: async () => {
+        const DeviceId = await this.device.getId().catch(() => '');
+        const record: Unstamped = {
+          Desde: pickedDay(this.fechaForm.value),
+          Motivo: this.motivo().id,
+          visita,
+          DeviceId,
+        };
+        return this.main.setAgregarVisitas(record);
+      },
+      done: {
+        text: 'Visita registrada correctamente.',
+        // Back past the chooser to the list, which reloads as it shows.
+        then: async () => {
+          await this.nav.pop();
+          await this.nav.pop();
+        },
+      },
+      unknown: { then: () => this.lists.ask(VISIT_LIST) },
+    });
   }
 }

@@ -13,6 +13,7 @@ import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { formatDay } from '../../providers/utils/dates';
 import { listLoader } from '../../ui/list-loader';
+import { VISIT_LIST } from './visita-kinds';
 import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 
@@ -43,6 +44,7 @@ export class VisitaHomePage {
   readonly list = listLoader<unknown, Partial<Record<keyof VisitRecord, unknown>>>({
     load: () => this.main.getConsultarVisitas(),
     texts: { visit: 'Datos no encontrados.', refresh: 'No actualizado.' },
+    name: VISIT_LIST,
   });
   readonly formatDay = formatDay;
 

@@ -14,6 +14,9 @@ export interface VisitKindRow {
 
 export const TAXI: VisitKind = 'Taxi/Remis';
 
+/** The list's name, for asking it again after a send without an answer. */
+export const VISIT_LIST = 'VisitaHomePage';
+
 export const motivos: readonly VisitKindRow[] = [
   {
     id: 'Visita con acompañantes',

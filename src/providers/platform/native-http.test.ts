@@ -125,12 +125,23 @@ describe('backend calls on phones', () => {
 
   it.each([
     [
-      'a refusal with the server message',
+      "a refusal with the server's Message",
       500,
-      '{"Message":"Fuera de servicio"}',
+      '{"Message":"An error has occurred."}',
+      'Error del servidor (500). Intente nuevamente más tarde.',
+    ],
+    [
+      'a refusal with a text for the resident',
+      500,
+      '{"HasError":true,"Error":"Fuera de servicio"}',
       'Fuera de servicio',
     ],
-    ['a refusal without one', 500, 'boom', '500 - Internal Server Error'],
+    [
+      'a refusal without a body',
+      500,
+      'boom',
+      'Error del servidor (500). Intente nuevamente más tarde.',
+    ],
     ['a missing path', 404, '', 'Error al conectarse al servidor.'],
     ['an expired session', 401, '', 'Su sesión ha caducado, por favor vuelva a ingresar.'],
     ['a 200 that is no JSON', 200, '<html>proxy</html>', 'Error al conectarse al servidor.'],

@@ -337,12 +337,26 @@ describe('handleErrorList', () => {
       'Su sesión ha caducado, por favor vuelva a ingresar.',
     ],
     [
-      'a server message',
-      status(500, 'Internal Server Error', { Message: 'Base de datos no disponible' }),
-      'Base de datos no disponible',
+      "a server's own Message, in English",
+      status(500, 'Internal Server Error', { Message: 'An error has occurred.' }),
+      'Error del servidor (500). Intente nuevamente más tarde.',
     ],
-    ['a status only', status(500, 'Internal Server Error'), '500 - Internal Server Error'],
-    ['a plain error', new Error('Sin conexión'), 'Sin conexión'],
+    [
+      'a status only',
+      status(500, 'Internal Server Error'),
+      'Error del servidor (500). Intente nuevamente más tarde.',
+    ],
+    [
+      'a refusal for the resident',
+      status(503, 'Service Unavailable', { HasError: true, Error: 'Sistema en mantenimiento.' }),
+      'Sistema en mantenimiento.',
+    ],
+    [
+      'a refusal without a text',
+      status(502, 'Bad Gateway', { HasError: true, Error: ' ' }),
+      'Error del servidor (502). Intente nuevamente más tarde.',
+    ],
+    ['a plain error', new Error('Failed to fetch'), 'Error al conectarse al servidor.'],
     [
       'no network',
       status(0, 'Unknown Error', new ProgressEvent('error')),

@@ -29,39 +29,20 @@ type Wider<R, T> = [R] extends [T] ? T : never;
 
 /** The message a list screen shows for a call that failed without a reply envelope. */
 export function listErrorMessage(error: unknown): string {
-  const status = error instanceof HttpErrorResponse ? error.status : undefined;
+  const status = error instanceof HttpErrorResponse ? error.status : 0;
   if (status === 404) return CONNECT_ERROR;
   if (status === 401) return SESSION_EXPIRED;
-  const own = ownMessage(error);
-  if (own) return own;
-  if (error instanceof HttpErrorResponse && error.status > 0)
-    return `${error.status} - ${error.statusText}`;
-  return CONNECT_ERROR;
+  if (status === 0) return CONNECT_ERROR;
+  return refusalFor(error) ?? `Error del servidor (${status}). Intente nuevamente más tarde.`;
 }
 
-// A server's own explanation (`Message`) or a plain error's text. Angular's generic
-// "Http failure response for ..." wording is left out: it means nothing to a resident.
-function ownMessage(error: unknown): string | null {
-  if (error instanceof HttpErrorResponse) {
-    const body: unknown = error.error;
-    if (
-      body &&
-      typeof body === 'object' &&
-      typeof (body as { Message?: unknown }).Message === 'string'
-    ) {
-      return (body as { Message: string }).Message || null;
-    }
-    return null;
-  }
-  if (error instanceof Error) return error.message || null;
-  if (
-    error &&
-    typeof error === 'object' &&
-    typeof (error as { message?: unknown }).message === 'string'
-  ) {
-    return (error as { message: string }).message || null;
-  }
-  return null;
+// Only the envelope's `Error` is written for the resident; a server's `Message`, a status text
+// or the HTTP client's own wording are English and mean nothing to them.
+function refusalFor(error: unknown): string | null {
+  const body: unknown = error instanceof HttpErrorResponse ? error.error : null;
+  if (!body || typeof body !== 'object') return null;
+  const { HasError, Error: text } = body as { HasError?: unknown; Error?: unknown };
+  return HasError === true && typeof text === 'string' && text.trim() !== '' ? text : null;
 }
 
 /** The backend client: one method per operation, all with the session headers. */

@@ -29,6 +29,6 @@ describe('timeLimitInterceptor', () => {
       timeLimitInterceptor(request, () => throwError(() => refusal)),
     ).catch((e: unknown) => e);
     expect(error).toBe(refusal);
-    expect(listErrorMessage(error)).toBe('500 - Internal Server Error');
+    expect(listErrorMessage(error)).toBe('Error del servidor (500). Intente nuevamente más tarde.');
   });
 });

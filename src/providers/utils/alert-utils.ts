@@ -8,6 +8,16 @@ import { LoadingUtils } from './loading-utils';
 export class AlertUtils {
   private readonly kit = inject(OVERLAY_KIT);
   private readonly loading = inject(LoadingUtils);
+  /** Alerts asked for and not yet closed. */
+  private open = 0;
+
+  /**
+   * Whether an alert of the app is up or on its way. It takes the focus: a field left for it
+   * was not left by the resident.
+   */
+  isOpen(): boolean {
+    return this.open > 0;
+  }
 
   showAlert(title: string, subTitle: string): void {
     this.present({
@@ -70,6 +80,7 @@ export class AlertUtils {
     acceptText = 'Aceptar',
     cancelText = 'Cancelar',
   ): Promise<boolean> {
+    this.open++;
     return new Promise<boolean>((resolve) => {
       this.kit
         .alert()
@@ -90,16 +101,22 @@ export class AlertUtils {
           await alert.onDidDismiss?.();
           resolve(false);
         })
-        .catch(() => resolve(false));
+        .catch(() => resolve(false))
+        .finally(() => this.open--);
     });
   }
 
   private present(options: AlertOptions): void {
     this.loading.dismissLoading();
+    this.open++;
     this.kit
       .alert()
       .then((controller) => controller.create({ cssClass: 'app-alert', ...options }))
-      .then((alert) => alert.present())
-      .catch(() => undefined);
+      .then(async (alert) => {
+        await alert.present();
+        await alert.onDidDismiss?.();
+      })
+      .catch(() => undefined)
+      .finally(() => this.open--);
   }
 }

@@ -65,6 +65,22 @@ describe('LoadingUtils', () => {
 });
 
 describe('AlertUtils', () => {
+  it('counts as open from the moment an alert is asked for until it is closed', async () => {
+    const { kit, alerts } = setUp();
+    expect(alerts.isOpen()).toBe(false);
+    alerts.showMessage('Recreo en Invierno', 'La fecha ingresada es inválida.');
+    const asked = alerts.confirm('Reserva', 'Desea reservar el lugar?');
+    expect(alerts.isOpen()).toBe(true);
+    await flush();
+    await kit.visible('alert')[0]!.dismiss();
+    await flush();
+    expect(alerts.isOpen()).toBe(true);
+    await kit.visible('alert')[0]!.dismiss();
+    await asked;
+    await flush();
+    expect(alerts.isOpen()).toBe(false);
+  });
+
   it('ends the overlay, then shows title and sub-title with "Aceptar", closable from outside', async () => {
     const { kit, loading, alerts } = setUp();
     loading.showLoading();
