@@ -86,12 +86,17 @@ async function pickNextMonth(page: Page, scope: Locator, label: string, dayOfMon
   const target = picker.locator(
     `button[data-day="${dayOfMonth}"][data-month="${next.month}"][data-year="${next.year}"]`,
   );
-  // The picker draws the next month beside this one: the click scrolls to it.
-  await target.click();
+  const p = (n: number) => String(n).padStart(2, '0');
+  const picked = `${next.year}-${p(next.month)}-${p(dayOfMonth)}`;
+  // The picker draws the next month beside this one: the click scrolls to it, and on a busy
+  // machine the scroll may still be moving the days under the pointer; tap until it is the one.
+  await expect(async () => {
+    await target.click();
+    await expect(target).toHaveClass(/calendar-day-active/, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
   await picker.getByRole('button', { name: 'Aceptar' }).click();
   await expect(picker).toBeHidden();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${next.year}-${p(next.month)}-${p(dayOfMonth)}`;
+  return picked;
 }
 
 async function save(page: Page, scope: Locator): Promise<void> {
