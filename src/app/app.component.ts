@@ -30,7 +30,7 @@ import { BadgeUtils } from '../providers/utils/badge-utils';
 import { AlertUtils } from '../providers/utils/alert-utils';
 import { LoadingUtils } from '../providers/utils/loading-utils';
 import { OVERLAY_KIT, prefetchOverlays } from '../providers/utils/overlay-kit';
-import { PushUtils } from '../providers/utils/push-utils';
+import { PushUtils } from '../providers/services/push-utils';
 import { ToastUtils } from '../providers/utils/toast-utils';
 import { BannerStripComponent } from './banner-strip.component';
 import { SideMenuComponent } from './side-menu.component';
@@ -38,7 +38,7 @@ import { IMAGE_PROBE, bannerSpeed, collectBanners } from './banner-list';
 import { PageEntry, buildPages, showsBanner } from './catalogue';
 import { storeConfiguration } from './configuration';
 import { ScreenLoader, screens } from './screens';
-import { whenIdle } from '../ui/idle';
+import { whenIdle } from '../providers/utils/idle';
 import { screenTimer } from '../ui/screen-timer';
 
 const EXIT_WINDOW_MS = 2000;

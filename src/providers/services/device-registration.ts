@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { LINKS } from '../platform/ports';
 import { AlertUtils } from '../utils/alert-utils';
-import { PUSH_TOKEN_KEY } from '../utils/push-utils';
+import { PUSH_TOKEN_KEY } from './push-utils';
 import { AnalyticsService } from './analytics.service';
 import { Envelope } from './backend-types';
 import { DeviceReport } from './device-facts';
