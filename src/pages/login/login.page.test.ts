@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { SCREENS } from '../../app/screen-loaders';
 import { screens } from '../../app/screens';
-import { APP, DEVICE, DevicePort } from '../../providers/platform/ports';
+import { APP, DEVICE, type DevicePort } from '../../providers/platform/ports';
 import { DeviceStore } from '../../providers/services/device-store';
 import { NavService } from '../../providers/services/nav.service';
 import { FakeOverlayKit, MemoryKeyValue, fakePlatformProviders } from '../../testing/fakes';

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { IdleWindow, whenIdle } from './idle';
+import { type IdleWindow, whenIdle } from './idle';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
 /** An overlay element as the kit creates it: already in the page, not yet presented. */
