@@ -33,6 +33,8 @@ import {
   toIsoDay,
 } from '../../providers/utils/dates';
 import { PageHeaderComponent } from '../../ui/page-header.component';
+import { RetryLineComponent } from '../../ui/retry-line.component';
+import { HideBrokenDirective } from '../../ui/hide-broken.directive';
 import { sendOnce } from '../../ui/send-once';
 import {
   CONTACTO,
@@ -72,6 +74,8 @@ type Rows = Record<string, unknown>[];
     IonItem,
     IonLabel,
     DatePipe,
+    RetryLineComponent,
+    HideBrokenDirective,
   ],
 })
 export class ClubhouseDetallePage {
@@ -105,6 +109,11 @@ export class ClubhouseDetallePage {
   readonly isCalendarOpen = signal(false);
   /** A booking is on its way: "Reservar" waits for its answer. */
   readonly booking = signal(false);
+  /** The schedule or the day's assignments did not come: no slots can be told free. */
+  readonly dayMissing = signal(false);
+  readonly legalMissing = signal(false);
+  /** The last booking got no answer; the sheet offers to send it again. */
+  readonly bookingFailed = signal(false);
 
   /** Whether the schedule has been read once; until then a new day asks for everything. */
   private scheduleLoaded = false;
@@ -127,21 +136,46 @@ export class ClubhouseDetallePage {
       return;
     }
     const request = ++this.dayRequest;
-    try {
-      const [horarios, asignaciones, legal] = await Promise.all([
-        this.main.getClubHorarios(place.ID),
-        this.main.getClubAsignaciones(place.ID, this.dateSelected()),
-        this.main.consultarLegal(place.ID),
-      ]);
-      this.horarios.set(listOf(horarios));
-      this.legal.set(textOf(legal));
+    // Each reply is used as it came: a legal text that failed doesn't take the slots with it.
+    const [horarios, asignaciones, legal] = await Promise.allSettled([
+      this.main.getClubHorarios(place.ID),
+      this.main.getClubAsignaciones(place.ID, this.dateSelected()),
+      this.main.consultarLegal(place.ID),
+    ]);
+    if (horarios.status === 'fulfilled') {
+      this.horarios.set(listOf(horarios.value));
       this.scheduleLoaded = true;
-      // A day picked meanwhile has asked for its own assignments.
-      if (request !== this.dayRequest) return;
-      this.asignaciones.set(listOf(asignaciones));
-      this.buildDay();
+    }
+    if (legal.status === 'fulfilled') this.legal.set(textOf(legal.value));
+    this.legalMissing.set(legal.status === 'rejected');
+    // A day picked meanwhile has asked for its own assignments.
+    if (request === this.dayRequest) {
+      if (horarios.status === 'fulfilled' && asignaciones.status === 'fulfilled') {
+        this.asignaciones.set(listOf(asignaciones.value));
+        this.buildDay();
+      } else {
+        this.dayMissing.set(true);
+      }
+    }
+    this.loading.dismissLoading();
+  }
+
+  /** "Reintentar" in place of the slots: everything of the day is asked for again. */
+  retryDay(): Promise<void> {
+    this.loading.showLoading();
+    return this.loadDay();
+  }
+
+  /** "Reintentar" in place of the legal text. */
+  async retryLegal(): Promise<void> {
+    const place = this.detalle();
+    if (!place) return;
+    this.loading.showLoading();
+    try {
+      this.legal.set(textOf(await this.main.consultarLegal(place.ID)));
+      this.legalMissing.set(false);
     } catch {
-      // Not reported: the screen keeps what it showed.
+      // The line stays for another try.
     } finally {
       this.loading.dismissLoading();
     }
@@ -159,13 +193,15 @@ export class ClubhouseDetallePage {
       this.asignaciones.set(listOf(asignaciones));
       this.buildDay();
     } catch {
-      // Not reported: the slots shown stay.
+      // The slots shown belong to another day: the line and "Reintentar" stand instead.
+      if (request === this.dayRequest) this.dayMissing.set(true);
     } finally {
       this.loading.dismissLoading();
     }
   }
 
   private buildDay(): void {
+    this.dayMissing.set(false);
     this.horariosDelDia.set(slotsOfDay(this.horarios(), this.asignaciones(), this.dateSelected()));
   }
 
@@ -191,6 +227,7 @@ export class ClubhouseDetallePage {
   openPage(a: HorarioDelDia): void {
     if (a.Asignacion) return;
     this.horarioSelected.set(a);
+    this.bookingFailed.set(false);
     this.setOpen(true);
   }
 
@@ -208,40 +245,51 @@ export class ClubhouseDetallePage {
    */
   reserva(): Promise<void> {
     return this.send.run(async () => {
-      const place = this.detalle();
-      const slot = this.horarioSelected();
-      if (!place || !slot) return;
-      const fecha = this.dateSelected();
+      if (!this.detalle() || !this.horarioSelected()) return;
       const confirmed = await this.alerts.confirm(
         'Reserva',
         'Desea reservar el lugar?',
         'Confirmar',
         'Cancelar',
       );
-      if (!confirmed) return;
-      this.booking.set(true);
-      let reply: unknown;
-      try {
-        reply = await this.main.reservaClubhouse({
-          ClubLugaresID: place.ID,
-          ClubLugar: place.Descripcion,
-          fecha,
-          hora: slot.HoraDesde,
-          horaHasta: slot.HoraHasta,
-          Precio: slot.Precio,
-        });
-      } catch {
-        // Not reported; the sheet stays open for another try.
-        return;
-      } finally {
-        this.booking.set(false);
-      }
-      this.setOpen(false);
-      this.toast.showToastNative(
-        done(reply) ? 'Reserva realizada con éxito' : 'Error al realizar la reserva',
-      );
-      await this.dateChanged();
+      if (confirmed) await this.book();
     });
+  }
+
+  /** "Reintentar" after a booking that got no answer: the slot already confirmed, sent again. */
+  retryBooking(): Promise<void> {
+    return this.send.run(() => this.book());
+  }
+
+  private async book(): Promise<void> {
+    const place = this.detalle();
+    const slot = this.horarioSelected();
+    if (!place || !slot) return;
+    const fecha = this.dateSelected();
+    this.bookingFailed.set(false);
+    this.booking.set(true);
+    let reply: unknown;
+    try {
+      reply = await this.main.reservaClubhouse({
+        ClubLugaresID: place.ID,
+        ClubLugar: place.Descripcion,
+        fecha,
+        hora: slot.HoraDesde,
+        horaHasta: slot.HoraHasta,
+        Precio: slot.Precio,
+      });
+    } catch {
+      // The sheet stays open with the line and "Reintentar".
+      this.bookingFailed.set(true);
+      return;
+    } finally {
+      this.booking.set(false);
+    }
+    this.setOpen(false);
+    this.toast.showToastNative(
+      done(reply) ? 'Reserva realizada con éxito' : 'Error al realizar la reserva',
+    );
+    await this.dateChanged();
   }
 
   /** Links in the legal text open outside the app; the app itself never navigates away. */

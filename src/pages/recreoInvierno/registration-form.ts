@@ -167,6 +167,10 @@ export abstract class RegistrationFormPage {
   idPersona = '';
   readonly zona = signal('');
   readonly isModalOpen = signal(false);
+  /** What got no answer (the household, the DNI's lookup, the registration): each offers a retry. */
+  readonly groupMissing = signal(false);
+  readonly lookupMissing = signal(false);
+  readonly sendMissing = signal(false);
 
   readonly recreoForm = new FormGroup({
     dniForm: text(),
@@ -234,9 +238,20 @@ export abstract class RegistrationFormPage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName(this.programme.formScreenName);
-    this.main
+    void this.loadGroup();
+  }
+
+  /** "Reintentar" in place of the address. */
+  retryGroup(): Promise<void> {
+    this.loading.showLoading();
+    return this.loadGroup();
+  }
+
+  private loadGroup(): Promise<void> {
+    return this.main
       .getConsultarGrupo()
       .then((reply) => {
+        this.groupMissing.set(false);
         if (reply?.HasError) {
           this.zona.set('');
           if (typeof reply.Error === 'string' && reply.Error)
@@ -248,7 +263,10 @@ export abstract class RegistrationFormPage {
           result && typeof result === 'object' ? (result as { Zona?: unknown }).Zona : '';
         this.zona.set(typeof zona === 'string' ? zona : '');
       })
-      .catch((failure: unknown) => this.main.handleErrorList(failure))
+      .catch((failure: unknown) => {
+        this.groupMissing.set(true);
+        this.main.handleErrorList(failure);
+      })
       .finally(() => this.loading.dismissLoading());
   }
 
@@ -264,6 +282,7 @@ export abstract class RegistrationFormPage {
     const dni = numberOf(this.controls.dniForm.value);
     if (dni === null) return;
     const turn = ++this.lookups;
+    this.lookupMissing.set(false);
     this.loading.showLoading();
     this.main
       .getResidentePorDni(dni)
@@ -284,6 +303,7 @@ export abstract class RegistrationFormPage {
         if (turn !== this.lookups) return;
         // Without an answer nobody was found: the names wait for the next lookup.
         this.forgetResident();
+        this.lookupMissing.set(true);
         this.main.handleErrorList(failure);
       })
       .finally(() => {
@@ -350,9 +370,11 @@ export abstract class RegistrationFormPage {
           this.tipoPersona(),
         );
       } catch (failure) {
+        this.sendMissing.set(true);
         this.main.handleErrorList(failure);
         return;
       }
+      this.sendMissing.set(false);
       if ((reply as { Result?: unknown } | null)?.Result !== true) {
         this.toast.showToastNative(NOT_REGISTERED);
         return;
