@@ -18,7 +18,7 @@ import { BackButtonComponent } from './back-button';
         <ion-title [class.two-lines]="!!subtitle()">
           <span class="title-text">{{ title() }}</span>
           @if (subtitle()) {
-            <span class="subtitle">{{ subtitle() }}</span>
+            {{ ' ' }}<span class="subtitle">{{ subtitle() }}</span>
           }
         </ion-title>
         <ion-buttons slot="end"><ion-menu-button aria-label="Abrir menú" /></ion-buttons>
@@ -40,15 +40,20 @@ import { BackButtonComponent } from './back-button';
       overflow-wrap: break-word;
       line-height: 1.2;
     }
+    /* A title from the server (an event's) that runs on is held to three lines. */
     .title-text {
-      display: block;
-      padding: 6px 0;
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 3;
+      overflow: hidden;
+      margin: 6px 0;
     }
     .two-lines {
       font-size: clamp(15px, 4.4vw, 17px);
     }
     .two-lines .title-text {
-      padding-bottom: 0;
+      margin-bottom: 0;
+      -webkit-line-clamp: 2;
     }
     .subtitle {
       display: block;
