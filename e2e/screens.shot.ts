@@ -56,7 +56,8 @@ async function homeWithStrip(page: Page): Promise<void> {
 /** Waits until page transitions and overlays are over and every image has loaded. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  // Screens before a sign-in (the account activation among them) have no side menu yet.
+  if ((await menu(page).count()) > 0) await expect(menu(page)).not.toHaveClass(/show-menu/);
   await transitionsDone(page);
   await imagesLoaded(page);
   // No hover or focus ring left by the last tap.

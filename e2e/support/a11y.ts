@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The impacts that fail a screen; "minor" and "moderate" findings are left to review. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
@@ -118,5 +118,42 @@ export function exposedToAssistiveTech(element: Locator): Promise<boolean> {
       node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || undefined);
     }
     return true;
+  });
+}
+
+/** WCAG contrast ratio of two CSS colours ("rgb(…)" / "rgba(…)"), alpha left out. */
+export function contrastRatio(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? ['0', '0', '0']).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/**
+ * Focuses the first text field shown and gives the colours the kit draws its focus in (the
+ * label and the underline); null when the state shows no text field.
+ */
+export async function focusedFieldColours(
+  page: Page,
+): Promise<{ label: string; highlight: string } | null> {
+  const field = page
+    .locator('ion-input:not(.input-disabled), ion-textarea:not(.textarea-disabled)')
+    .filter({ visible: true })
+    .first();
+  if ((await field.count()) === 0) return null;
+  await field.locator('input, textarea').first().focus();
+  await expect(field).toHaveClass(/has-focus/);
+  return field.evaluate((host) => {
+    const label = host.querySelector('.label-text-wrapper') ?? host;
+    const highlight = host.querySelector('.input-highlight, .textarea-highlight');
+    return {
+      label: getComputedStyle(label).color,
+      highlight: highlight ? getComputedStyle(highlight).backgroundColor : '',
+    };
   });
 }
