@@ -100,7 +100,20 @@ const importRules = {
 
 export default tseslint.config(
   {
-    ignores: ['www/**', 'www-*/**', '.angular/**', 'android/**', 'ios/**', 'screens/**'],
+    // Build and test output (.gitignore) and the generated native projects.
+    ignores: [
+      'www/**',
+      'www-*/**',
+      'bench/out/**',
+      'dist/**',
+      'coverage/**',
+      '**/test-results*/**',
+      'playwright-report/**',
+      'screens/**',
+      '.angular/**',
+      'android/**',
+      'ios/**',
+    ],
   },
   {
     files: ['src/**/*.ts'],
