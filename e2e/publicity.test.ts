@@ -174,7 +174,9 @@ test('a YouTube address plays in a frame with its own close picture', async ({ p
   await backend.publicity({ mode: 'video', image: VIDEO });
   await openToDecision(page, true);
   const frame = layer(page).locator('iframe');
-  await expect(frame).toHaveAttribute('title', 'Video publicitario');
+  // The player's own name, in its language.
+  await expect(frame).toHaveAttribute('title', 'YouTube video player');
+  await expect(frame).toHaveAttribute('lang', 'en');
   await expect(frame).toHaveAttribute('src', VIDEO);
   await expect(layer(page).locator('img.publicity-image')).toHaveCount(0);
   await expect(strip(page)).toHaveCount(0);

@@ -8,6 +8,7 @@ import {
   openSignedIn,
   seenOverlays,
   test,
+  pickDay,
   transitionsDone,
   watchOverlays,
 } from './fixtures';
@@ -88,12 +89,8 @@ async function pickNextMonth(page: Page, scope: Locator, label: string, dayOfMon
   );
   const p = (n: number) => String(n).padStart(2, '0');
   const picked = `${next.year}-${p(next.month)}-${p(dayOfMonth)}`;
-  // The picker draws the next month beside this one: the click scrolls to it, and on a busy
-  // machine the scroll may still be moving the days under the pointer; tap until it is the one.
-  await expect(async () => {
-    await target.click();
-    await expect(target).toHaveClass(/calendar-day-active/, { timeout: 1_000 });
-  }).toPass({ timeout: 10_000 });
+  // The picker draws the next month beside this one: the tap scrolls to it.
+  await pickDay(target);
   await picker.getByRole('button', { name: 'Aceptar' }).click();
   await expect(picker).toBeHidden();
   return picked;

@@ -10,6 +10,7 @@ import {
   refusal,
   seenOverlays,
   test,
+  pickDay,
   transitionsDone,
   watchOverlays,
   type Backend,
@@ -259,11 +260,11 @@ test('the day is picked from today to 31 December of next year and sent as a day
     `${today.year + 1}-12-31`,
   ]);
   await transitionsDone(page);
-  await picker
-    .locator(
+  await pickDay(
+    picker.locator(
       `button[data-day="${today.lastDay}"][data-month="${today.month}"][data-year="${today.year}"]`,
-    )
-    .click();
+    ),
+  );
   await picker.getByRole('button', { name: 'Aceptar' }).click();
   await expect(picker).toBeHidden();
   const last = `${today.year}-${String(today.month).padStart(2, '0')}-${today.lastDay}`;

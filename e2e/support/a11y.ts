@@ -1,11 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { Backend } from './backend';
 
 /** The impacts that fail a screen; "minor" and "moderate" findings are left to review. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
-/** The serious and critical axe findings on the page as it is now, one line per element. */
 /** A screen in one of its main states, reached from a fresh page, for the accessibility sweep. */
 export interface ScreenState {
   name: string;
@@ -14,6 +13,7 @@ export interface ScreenState {
   reach(page: Page, backend: Backend): Promise<void>;
 }
 
+/** The serious and critical axe findings on the page as it is now, one line per element. */
 export async function axeFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
@@ -127,5 +127,42 @@ export function exposedToAssistiveTech(element: Locator): Promise<boolean> {
       node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || undefined);
     }
     return true;
+  });
+}
+
+/** WCAG contrast ratio of two CSS colours ("rgb(…)" / "rgba(…)"), alpha left out. */
+export function contrastRatio(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? ['0', '0', '0']).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/**
+ * Focuses the first text field shown and gives the colours the kit draws its focus in (the
+ * label and the underline); null when the state shows no text field.
+ */
+export async function focusedFieldColours(
+  page: Page,
+): Promise<{ label: string; highlight: string } | null> {
+  const field = page
+    .locator('ion-input:not(.input-disabled), ion-textarea:not(.textarea-disabled)')
+    .filter({ visible: true })
+    .first();
+  if ((await field.count()) === 0) return null;
+  await field.locator('input, textarea').first().focus();
+  await expect(field).toHaveClass(/has-focus/);
+  return field.evaluate((host) => {
+    const label = host.querySelector('.label-text-wrapper') ?? host;
+    const highlight = host.querySelector('.input-highlight, .textarea-highlight');
+    return {
+      label: getComputedStyle(label).color,
+      highlight: highlight ? getComputedStyle(highlight).backgroundColor : '',
+    };
   });
 }

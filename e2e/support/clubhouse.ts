@@ -1,7 +1,7 @@
 import type { ScreenState } from './a11y';
 import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS, type Account } from './accounts';
-import { UNCONFIRMED, noAnswer, noReply } from './faults';
+import { UNCONFIRMED, noAnswer, noReply, type FaultName } from './faults';
 import { tapSend } from './send-taps';
 import { topScreen } from './menu';
 import { expectNoOverlay } from './overlays';
@@ -157,8 +157,12 @@ export const CLUBHOUSE_STATES: ScreenState[] = [
 
 const BOOKING_FAILED = 'Error al realizar la reserva';
 const CANCEL_FAILED = 'Error al realizar la cancelación';
-/** These screens report no call that failed without a reply, and nothing of a list's reply. */
+/** These screens toast nothing of a list's reply; what got no reply gets a line and a retry. */
 const QUIET = (): Outcome => ({});
+const missing =
+  (retry: string) =>
+  (fault: FaultName): Outcome =>
+    noReply(fault) ? { retry } : {};
 
 const onTop = (page: Page, element: string) =>
   topScreen(page)
@@ -208,10 +212,13 @@ export const CLUBHOUSE_SCREENS: Screen[] = [
     reach: padel2,
     usable: (page) => day(page).locator('.day'),
     back: { control: backOf('page-clubhouse-detalle'), to: 'courts' },
-    calls: [CLUBHOUSE.SCHEDULE, CLUBHOUSE.TAKEN, CLUBHOUSE.LEGAL].map((path) => ({
-      path,
-      outcome: QUIET,
-    })),
+    // Without the schedule or the day's assignments no slot can be told free; the legal text
+    // shows only in the booking sheet.
+    calls: [
+      { path: CLUBHOUSE.SCHEDULE, outcome: missing('No se pudieron cargar los horarios.') },
+      { path: CLUBHOUSE.TAKEN, outcome: missing('No se pudieron cargar los horarios.') },
+      { path: CLUBHOUSE.LEGAL, outcome: QUIET },
+    ],
     send: {
       from: padelCourts,
       ready: async (page) =>
@@ -236,11 +243,13 @@ export const CLUBHOUSE_SCREENS: Screen[] = [
     calls: [
       {
         path: CLUBHOUSE.BOOK,
-        // An error status leaves the sheet for another try; any reply closes it. Without an
-        // answer the slot is asked for again: still free, so the sheet stays.
+        // An error status leaves the sheet with its line for another try; any reply closes it.
+        // Without an answer the slot is asked for again: still free, so the sheet stays.
         outcome: (fault) => {
           if (noAnswer(fault)) return { says: UNCONFIRMED };
-          return noReply(fault) ? {} : { says: BOOKING_FAILED, lands: 'court day' };
+          return noReply(fault)
+            ? { retry: 'No se pudo enviar la reserva.' }
+            : { says: BOOKING_FAILED, lands: 'court day' };
         },
       },
     ],
@@ -271,12 +280,14 @@ export const CLUBHOUSE_SCREENS: Screen[] = [
     usable: backOf('page-clubhouse-reservas'),
     back: { control: backOf('page-clubhouse-reservas'), to: 'reservations' },
     calls: [
-      { path: CLUBHOUSE.MINE, outcome: QUIET },
+      { path: CLUBHOUSE.MINE, outcome: missing('No se pudieron cargar las reservas.') },
       {
         path: CLUBHOUSE.CANCEL,
         outcome: (fault) => {
           if (noAnswer(fault)) return { says: UNCONFIRMED };
-          return noReply(fault) ? {} : { says: CANCEL_FAILED };
+          return noReply(fault)
+            ? { retry: 'No se pudo cancelar la reserva.' }
+            : { says: CANCEL_FAILED };
         },
       },
     ],

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS } from './accounts';
+import type { FaultName } from './faults';
 import { menu, menuEntry, openMenu, topScreen } from './menu';
 import { expectNoOverlay } from './overlays';
 import { openSignedIn } from './signed-in';
@@ -91,6 +92,7 @@ function pushed(
   below: { name: InformationScreenName; element: string; title: MenuTitle },
   entry: string,
   path?: string,
+  outcome: (fault: FaultName) => Outcome = silent,
 ): Screen {
   const from = openMenuScreen(below.title, below.element);
   const act = async (page: Page) => {
@@ -107,7 +109,7 @@ function pushed(
     },
     usable: back,
     back: { control: back, to: below.name },
-    calls: path ? [{ path, outcome: silent }] : [],
+    calls: path ? [{ path, outcome }] : [],
     ...(path ? { send: { from, ready: (page: Page) => onTop(page, below.element), act } } : {}),
   };
 }
@@ -160,13 +162,22 @@ export const INFORMATION_SCREENS: readonly Screen[] = [
     usable: (page) => page.getByRole('button', { name: 'Teléfonos útiles' }),
     calls: [],
   },
-  pushed('phones', 'page-telefono', INFORMATION, 'Teléfonos útiles', INFORMATION_PATHS.PHONES),
+  // No fault brings a list of `Data`: the line and "Reintentar" stand in its place.
+  pushed(
+    'phones',
+    'page-telefono',
+    INFORMATION,
+    'Teléfonos útiles',
+    INFORMATION_PATHS.PHONES,
+    () => ({ retry: 'No se pudieron cargar los teléfonos.' }),
+  ),
   pushed(
     'bus routes',
     'page-quebral-bus',
     INFORMATION,
     'Recorridos Quebral Bus',
     INFORMATION_PATHS.BUSES,
+    () => ({ retry: 'No se pudieron cargar los horarios.' }),
   ),
   pushed('rules', 'page-reglamento', INFORMATION, 'Reglamiento interno'),
   {

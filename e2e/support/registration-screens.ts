@@ -187,16 +187,20 @@ const listOutcome = (fault: FaultName): Outcome => {
 };
 /** The household: the server's refusal as it comes; a reply of another shape only empties it. */
 const groupOutcome = (fault: FaultName): Outcome => {
-  if (noReply(fault)) return byHandler(fault);
+  if (noReply(fault)) return { ...byHandler(fault), retry: 'No se pudo consultar el domicilio.' };
   return refused(fault) ? { says: refusalText(fault) } : {};
 };
 /** The lookup: any reply that names no resident is the not-found alert. */
 const lookupOutcome = (fault: FaultName): Outcome =>
-  noReply(fault) ? byHandler(fault) : { says: NOT_FOUND };
+  noReply(fault)
+    ? { ...byHandler(fault), retry: 'No se pudo consultar el DNI.' }
+    : { says: NOT_FOUND };
 /** Only `Result` true registers a child, and no fault answers that. */
 const saveOutcome = (fault: FaultName): Outcome => {
   if (noAnswer(fault)) return { says: UNCONFIRMED };
-  return noReply(fault) ? byHandler(fault) : { says: NOT_REGISTERED };
+  return noReply(fault)
+    ? { ...byHandler(fault), retry: 'No se pudo enviar la inscripción.' }
+    : { says: NOT_REGISTERED };
 };
 
 /** Julieta Pereyra Luna lives with the family; she is not on the winter list yet. */

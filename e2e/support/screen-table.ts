@@ -52,6 +52,8 @@ export interface Outcome {
   passedThrough?: true;
   /** The screen the app moves to; absent: it stays where it was. */
   lands?: ScreenName;
+  /** The line shown in place of what did not come, with its "Reintentar" button. */
+  retry?: string;
 }
 
 export interface ScreenCall {

@@ -158,7 +158,16 @@ export const STATEMENT_SCREENS: readonly Screen[] = [
     reach: openWater,
     usable: (page) => page.locator('page-agua-home ion-title'),
     back: { control: backFrom('page-agua-home'), to: 'account summary' },
-    calls: [{ path: WATER, outcome: statementOutcome }],
+    // No fault brings readings: the line and "Reintentar" stand in their place.
+    calls: [
+      {
+        path: WATER,
+        outcome: (fault) => ({
+          ...statementOutcome(fault),
+          retry: 'No se pudieron cargar las lecturas.',
+        }),
+      },
+    ],
     send: {
       from: openStatements,
       ready: (page) => onTop(page, 'page-expansa-grupo'),

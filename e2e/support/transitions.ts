@@ -43,3 +43,14 @@ export async function sheetCameIn(sheet: Locator): Promise<void> {
     .toBe('1');
   await transitionsDone(sheet.page());
 }
+
+/**
+ * Taps a day of an open date picker until the picker holds it: the month it scrolls to may still
+ * be moving under the pointer on a busy machine, and a tap then lands on another day.
+ */
+export async function pickDay(day: Locator): Promise<void> {
+  await expect(async () => {
+    await day.click();
+    await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+}

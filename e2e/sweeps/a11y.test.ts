@@ -3,8 +3,10 @@ import {
   ACCOUNTS,
   alert,
   axeFindings,
+  contrastRatio,
   expect,
   exposedToAssistiveTech,
+  focusedFieldColours,
   imagesLoaded,
   menuEntry,
   openLogin,
@@ -419,6 +421,23 @@ for (const state of STATES) {
       }
     }
     expect(await smallTouchAreas(page), 'controls with a touch area under 44 x 44').toEqual([]);
+    // An embedded player keeps its own (English) name, marked with its language, so it is
+    // read as English in an es-AR page.
+    for (const frame of await page.locator('iframe').filter({ visible: true }).all()) {
+      expect(await frame.getAttribute('title'), 'a frame has a title').toBeTruthy();
+      expect(await frame.getAttribute('lang'), 'a frame names its language').toBeTruthy();
+    }
+    // A focused field is drawn in the theme's green, readable against the white page.
+    const focus = await focusedFieldColours(page);
+    if (focus) {
+      for (const [part, colour] of Object.entries(focus)) {
+        if (!colour || colour === 'rgba(0, 0, 0, 0)') continue;
+        expect(
+          contrastRatio(colour, 'rgb(255, 255, 255)'),
+          `focused ${part} ${colour}`,
+        ).toBeGreaterThanOrEqual(4.5);
+      }
+    }
   });
 }
 

@@ -85,6 +85,11 @@ async function runCell(
     if (!outcome.passedThrough) expect(englishIn(text), `English in "${text}"`).toBeNull();
   }
   await clearFeedback(page);
+  if (outcome.retry) {
+    const line = page.locator('app-retry-line').filter({ hasText: outcome.retry });
+    await expect(line, `the line "${outcome.retry}"`).toBeVisible();
+    await expect(line.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+  }
 
   // Where the resident is now, and that it works.
   const now = outcome.lands ? screenNamed(outcome.lands) : screen;

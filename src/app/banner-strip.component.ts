@@ -113,6 +113,8 @@ export class BannerStripComponent implements OnDestroy {
         const image = document.createElement('img');
         image.src = address;
         image.alt = 'Publicidad';
+        // A banner that stops loading leaves its slide blank, never the broken-image sign.
+        image.addEventListener('error', () => (image.style.visibility = 'hidden'));
         image.addEventListener('click', () => {
           if (links[index]) this.openLink.emit(links[index]);
         });

@@ -8,6 +8,8 @@ import {
   signal,
 } from '@angular/core';
 import type { FormControl } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -21,7 +23,7 @@ import { formatDay, pickedDay } from '../providers/utils/dates';
 @Component({
   selector: 'app-day-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonModal, IonDatetime],
+  imports: [IonItem, IonModal, IonDatetime, IonButtons, IonButton],
   template: `
     <ion-item
       button
@@ -41,18 +43,23 @@ import { formatDay, pickedDay } from '../providers/utils/dates';
     </ion-item>
     <ion-modal class="day-picker" [isOpen]="opened()" (didDismiss)="opened.set(false)">
       <ng-template>
+        <!-- The picker's own buttons live where the app's styles can't reach: they would be
+             drawn in capitals. These are the same two, as written. -->
         <ion-datetime
+          #picker
           presentation="date"
           locale="es-AR"
           [firstDayOfWeek]="1"
           [min]="min()"
           [max]="max()"
           [value]="state().value || null"
-          [showDefaultButtons]="true"
-          cancelText="Cancelar"
-          doneText="Aceptar"
           (ionChange)="picked($event)"
-        />
+        >
+          <ion-buttons slot="buttons">
+            <ion-button color="primary" (click)="picker.cancel(true)">Cancelar</ion-button>
+            <ion-button color="primary" (click)="picker.confirm(true)">Aceptar</ion-button>
+          </ion-buttons>
+        </ion-datetime>
       </ng-template>
     </ion-modal>
   `,

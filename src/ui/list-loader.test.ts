@@ -160,4 +160,36 @@ describe('ListLoader', () => {
     await Promise.all([first, second]);
     expect(t.loader.rows()).toEqual([{ id: 2 }]);
   });
+
+  // Each case: nothing shown yet and no list comes, so the screen offers to ask again.
+  it.each([
+    ['no reply', () => Promise.reject(new HttpErrorResponse({ status: 0 }))],
+    ['no list', async () => ({ HasError: true, Error: 'x' })],
+  ])('%s with no rows shown is unavailable until a retry brings the list', async (_, bad) => {
+    let load: () => Promise<unknown> = bad;
+    const t = setUp(() => load());
+    await t.loader.visit();
+    expect(t.loader.unavailable()).toBe(true);
+
+    load = async () => ({ Result: rows, HasError: false });
+    const overlay = vi.spyOn(TestBed.inject(LoadingUtils), 'showLoading');
+    await t.loader.retry();
+    expect(overlay).toHaveBeenCalledOnce();
+    await flush();
+    expect(t.loader.unavailable()).toBe(false);
+    expect(t.loader.rows()).toEqual(rows);
+    expect(t.overlayUp()).toBe(false);
+  });
+
+  it('a failure with rows shown keeps them and is not unavailable', async () => {
+    let fail = false;
+    const t = setUp(async () => {
+      if (fail) throw new HttpErrorResponse({ status: 0 });
+      return { Result: rows };
+    });
+    await t.loader.visit();
+    fail = true;
+    await t.loader.visit();
+    expect(t.loader.unavailable()).toBe(false);
+  });
 });

@@ -68,6 +68,10 @@ export class ListLoader<R, T> {
   /** The rows drawn so far: a long list grows as the resident scrolls (`showMore`). */
   readonly shownRows = computed(() => this.rows().slice(0, this.drawn()));
   readonly hasMore = computed(() => this.rows().length > this.drawn());
+  /** The last load brought no list. */
+  private readonly missed = signal(false);
+  /** No list came and no rows are shown: the screen offers to ask again (`retry`). */
+  readonly unavailable = computed(() => this.missed() && this.rows().length === 0);
 
   showMore(): void {
     if (this.hasMore()) this.drawn.update((n) => n + ROWS_AT_ONCE);
@@ -90,6 +94,12 @@ export class ListLoader<R, T> {
     return this.fetch(null);
   }
 
+  /** For a "Reintentar" button: asks again under the overlay, as a visit does. */
+  retry(): Promise<void> {
+    this.loading.showLoading();
+    return this.visit();
+  }
+
   /** For the refresher's `ionRefresh`; never shows the overlay. */
   refresh(event: Event): Promise<void> {
     const refresher = event.target as { complete?: () => Promise<void> | void } | null;
@@ -107,6 +117,7 @@ export class ListLoader<R, T> {
     try {
       reply = await this.options.load();
     } catch (error) {
+      if (turn === this.turns) this.missed.set(true);
       if (!this.options.quiet && noListText !== null) this.main.handleErrorList(error);
       return;
     }
@@ -114,9 +125,12 @@ export class ListLoader<R, T> {
     const failed = (this.options.failed ?? envelopeFailed)(reply);
     const list = failed ? undefined : (this.options.list ?? envelopeList)(reply);
     if (!Array.isArray(list)) {
-      if (noListText !== null) this.toast.showToastNative(noListText);
+      this.missed.set(true);
+      // Screens that report nothing of a reply give no text.
+      if (noListText) this.toast.showToastNative(noListText);
       return;
     }
+    this.missed.set(false);
     const accept = this.options.accept ?? (isObject as (row: unknown) => row is T);
     this.rows.set(list.filter(accept));
   }

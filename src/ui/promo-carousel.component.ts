@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import type { Swiper } from 'swiper';
+import { HideBrokenDirective } from './hide-broken.directive';
 
 /** One picture of a promotion carousel. */
 export interface PromoSlide {
@@ -38,7 +39,7 @@ export interface CarouselSettings {
 @Component({
   selector: 'app-promo-carousel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet],
+  imports: [NgTemplateOutlet, HideBrokenDirective],
   templateUrl: 'promo-carousel.component.html',
   styleUrl: 'promo-carousel.component.scss',
 })

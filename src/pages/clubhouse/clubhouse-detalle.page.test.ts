@@ -178,14 +178,18 @@ describe('ClubhouseDetallePage days', () => {
     expect(t.toasts()).toEqual([]);
   });
 
-  it('a request without a reply ends the overlay quietly; a day picked then asks for all again', async () => {
+  it('a schedule without a reply ends the overlay without a toast; a day picked then asks for all again', async () => {
     const t = create();
     TestBed.inject(LoadingUtils).showLoading();
     t.page.ionViewWillEnter();
     t.main.getClubHorarios.calls[0]!.reject(new HttpErrorResponse({ status: 0 }));
+    t.main.getClubAsignaciones.calls[0]!.resolve(envelope([]));
+    t.main.consultarLegal.calls[0]!.resolve(envelope('<p>Legal</p>'));
     await flush();
     expect(t.overlayUp()).toBe(false);
     expect(t.page.horariosDelDia()).toBeNull();
+    expect(t.page.dayMissing()).toBe(true);
+    expect(t.page.legalMissing()).toBe(false);
     expect(t.toasts()).toEqual([]);
 
     t.page.dayPicked(new CustomEvent('ionChange', { detail: { value: '2030-01-10' } }));
@@ -201,6 +205,25 @@ describe('ClubhouseDetallePage days', () => {
     await flush();
     expect(t.main.getClubHorarios).not.toHaveBeenCalled();
     expect(t.overlayUp()).toBe(false);
+  });
+
+  it('a legal text without a reply leaves the slots; its retry asks for it alone', async () => {
+    const t = create();
+    t.page.ionViewWillEnter();
+    t.main.getClubHorarios.calls[0]!.resolve(envelope(HORARIOS));
+    t.main.getClubAsignaciones.calls[0]!.resolve(envelope([]));
+    t.main.consultarLegal.calls[0]!.reject(new HttpErrorResponse({ status: 0 }));
+    await flush();
+    expect(t.page.dayMissing()).toBe(false);
+    expect(t.page.horariosDelDia()).not.toBeNull();
+    expect(t.page.legalMissing()).toBe(true);
+
+    void t.page.retryLegal();
+    t.main.consultarLegal.calls[1]!.resolve(envelope('<p>Otra vez</p>'));
+    await flush();
+    expect(t.page.legalMissing()).toBe(false);
+    expect(t.page.legal()).toBe('<p>Otra vez</p>');
+    expect(t.main.getClubHorarios).toHaveBeenCalledTimes(1);
   });
 });
 

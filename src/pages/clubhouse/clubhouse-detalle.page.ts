@@ -34,6 +34,8 @@ import {
 } from '../../providers/utils/dates';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { formSend, readResultTrue } from '../../ui/form-send';
+import { RetryLineComponent } from '../../ui/retry-line.component';
+import { HideBrokenDirective } from '../../ui/hide-broken.directive';
 import { sendOnce } from '../../ui/send-once';
 import {
   CONTACTO,
@@ -74,6 +76,8 @@ type Rows = Record<string, unknown>[];
     IonLabel,
     DatePipe,
     TextPipe,
+    RetryLineComponent,
+    HideBrokenDirective,
   ],
 })
 export class ClubhouseDetallePage {
@@ -106,6 +110,11 @@ export class ClubhouseDetallePage {
   readonly isCalendarOpen = signal(false);
   /** A booking is on its way: "Reservar" waits for its answer. */
   readonly booking = this.sender.sending;
+  /** The schedule or the day's assignments did not come: no slots can be told free. */
+  readonly dayMissing = signal(false);
+  readonly legalMissing = signal(false);
+  /** The last booking got no answer; the sheet offers to send it again. */
+  readonly bookingFailed = signal(false);
 
   /** Whether the schedule has been read once; until then a new day asks for everything. */
   private scheduleLoaded = false;
@@ -128,21 +137,46 @@ export class ClubhouseDetallePage {
       return;
     }
     const request = ++this.dayRequest;
-    try {
-      const [horarios, asignaciones, legal] = await Promise.all([
-        this.main.getClubHorarios(place.ID),
-        this.main.getClubAsignaciones(place.ID, this.dateSelected()),
-        this.main.consultarLegal(place.ID),
-      ]);
-      this.horarios.set(listOf(horarios));
-      this.legal.set(textOf(legal));
+    // Each reply is used as it came: a legal text that failed doesn't take the slots with it.
+    const [horarios, asignaciones, legal] = await Promise.allSettled([
+      this.main.getClubHorarios(place.ID),
+      this.main.getClubAsignaciones(place.ID, this.dateSelected()),
+      this.main.consultarLegal(place.ID),
+    ]);
+    if (horarios.status === 'fulfilled') {
+      this.horarios.set(listOf(horarios.value));
       this.scheduleLoaded = true;
-      // A day picked meanwhile has asked for its own assignments.
-      if (request !== this.dayRequest) return;
-      this.asignaciones.set(listOf(asignaciones));
-      this.buildDay();
+    }
+    if (legal.status === 'fulfilled') this.legal.set(textOf(legal.value));
+    this.legalMissing.set(legal.status === 'rejected');
+    // A day picked meanwhile has asked for its own assignments.
+    if (request === this.dayRequest) {
+      if (horarios.status === 'fulfilled' && asignaciones.status === 'fulfilled') {
+        this.asignaciones.set(listOf(asignaciones.value));
+        this.buildDay();
+      } else {
+        this.dayMissing.set(true);
+      }
+    }
+    this.loading.dismissLoading();
+  }
+
+  /** "Reintentar" in place of the slots: everything of the day is asked for again. */
+  retryDay(): Promise<void> {
+    this.loading.showLoading();
+    return this.loadDay();
+  }
+
+  /** "Reintentar" in place of the legal text. */
+  async retryLegal(): Promise<void> {
+    const place = this.detalle();
+    if (!place) return;
+    this.loading.showLoading();
+    try {
+      this.legal.set(textOf(await this.main.consultarLegal(place.ID)));
+      this.legalMissing.set(false);
     } catch {
-      // Not reported: the screen keeps what it showed.
+      // The line stays for another try.
     } finally {
       this.loading.dismissLoading();
     }
@@ -160,13 +194,15 @@ export class ClubhouseDetallePage {
       this.asignaciones.set(listOf(asignaciones));
       this.buildDay();
     } catch {
-      // Not reported: the slots shown stay.
+      // The slots shown belong to another day: the line and "Reintentar" stand instead.
+      if (request === this.dayRequest) this.dayMissing.set(true);
     } finally {
       this.loading.dismissLoading();
     }
   }
 
   private buildDay(): void {
+    this.dayMissing.set(false);
     this.horariosDelDia.set(slotsOfDay(this.horarios(), this.asignaciones(), this.dateSelected()));
   }
 
@@ -192,6 +228,7 @@ export class ClubhouseDetallePage {
   openPage(a: HorarioDelDia): void {
     if (a.Asignacion) return;
     this.horarioSelected.set(a);
+    this.bookingFailed.set(false);
     this.setOpen(true);
   }
 
@@ -209,37 +246,49 @@ export class ClubhouseDetallePage {
    */
   reserva(): Promise<void> {
     return this.send.run(async () => {
-      const place = this.detalle();
-      const slot = this.horarioSelected();
-      if (!place || !slot) return;
-      const fecha = this.dateSelected();
-      const booked = () => {
-        this.setOpen(false);
-        return this.dateChanged();
-      };
-      await this.sender.send({
-        confirm: {
-          title: 'Reserva',
-          message: 'Desea reservar el lugar?',
-          accept: 'Confirmar',
-          cancel: 'Cancelar',
-        },
-        call: () =>
-          this.main.reservaClubhouse({
-            ClubLugaresID: place.ID,
-            ClubLugar: place.Descripcion,
-            fecha,
-            hora: slot.HoraDesde,
-            horaHasta: slot.HoraHasta,
-            Precio: slot.Precio,
-          }),
-        read: readResultTrue('Error al realizar la reserva'),
-        done: { text: 'Reserva realizada con éxito', then: booked },
-        refused: { then: booked },
-        // Not reported; the sheet stays open for another try.
-        failed: { text: () => null },
-        unknown: { then: () => this.checkBooked(fecha, slot.HoraDesde) },
-      });
+      await this.book(true);
+    });
+  }
+
+  /** "Reintentar" after a booking refused with an error status: already confirmed, sent again. */
+  retryBooking(): Promise<void> {
+    return this.send.run(() => this.book(false));
+  }
+
+  private async book(ask: boolean): Promise<void> {
+    const place = this.detalle();
+    const slot = this.horarioSelected();
+    if (!place || !slot) return;
+    const fecha = this.dateSelected();
+    const booked = () => {
+      this.setOpen(false);
+      return this.dateChanged();
+    };
+    this.bookingFailed.set(false);
+    await this.sender.send({
+      confirm: ask
+        ? {
+            title: 'Reserva',
+            message: 'Desea reservar el lugar?',
+            accept: 'Confirmar',
+            cancel: 'Cancelar',
+          }
+        : undefined,
+      call: () =>
+        this.main.reservaClubhouse({
+          ClubLugaresID: place.ID,
+          ClubLugar: place.Descripcion,
+          fecha,
+          hora: slot.HoraDesde,
+          horaHasta: slot.HoraHasta,
+          Precio: slot.Precio,
+        }),
+      read: readResultTrue('Error al realizar la reserva'),
+      done: { text: 'Reserva realizada con éxito', then: booked },
+      refused: { then: booked },
+      // The server said it did not book: the sheet stays with the line and "Reintentar".
+      failed: { text: () => null, then: () => this.bookingFailed.set(true) },
+      unknown: { then: () => this.checkBooked(fecha, slot.HoraDesde) },
     });
   }
 

@@ -24,8 +24,15 @@ import { listLoader } from '../../ui/list-loader';
 import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { formSend, readResultTrue } from '../../ui/form-send';
+import { RetryLineComponent } from '../../ui/retry-line.component';
 import { sendOnce } from '../../ui/send-once';
 import { CONTACTO, isReservation, listOf } from './clubhouse-records';
+
+/** Why a grey "Cancelar Reserva" does nothing: the rule of `canCancelBooking`. */
+export const CANCEL_DEADLINE = 'Se puede cancelar hasta dos días antes de la fecha de la reserva.';
+
+const bookingKey = (r: ReservationRecord) =>
+  JSON.stringify([r.ClubLugaresID, r.ClubLugar, r.fecha, r.hora]);
 
 /** The household's bookings; one may be cancelled until a day before its date. */
 @Component({
@@ -45,6 +52,7 @@ import { CONTACTO, isReservation, listOf } from './clubhouse-records';
     IonLabel,
     IonButton,
     MoreRowsDirective,
+    RetryLineComponent,
   ],
 })
 export class ClubhouseReservasPage {
@@ -56,9 +64,12 @@ export class ClubhouseReservasPage {
   readonly contacto = CONTACTO;
   /** Whether a list has come in: "No hay reservas" is said of an answer, never before one. */
   readonly loaded = signal(false);
+  /** The booking whose cancellation got no answer, by place, day and hour (the list is reloaded). */
+  readonly cancelFailed = signal('');
+  readonly cancelWhy = CANCEL_DEADLINE;
 
   // HasError is not read and a reply without a list is an empty list; a call without a reply
-  // keeps the cards shown and says nothing.
+  // keeps the cards shown, or with none offers to ask again.
   readonly list = listLoader<unknown, ReservationRecord>({
     load: async () => {
       const reply = await this.main.getReservasClubhouse();
@@ -109,7 +120,18 @@ export class ClubhouseReservasPage {
     });
   }
 
+  /** Whether this card's cancellation got no answer. */
+  cancelMissed(r: ReservationRecord): boolean {
+    return this.cancelFailed() === bookingKey(r);
+  }
+
+  /** "Reintentar" under a card: the cancellation already confirmed, sent again. */
+  retryCancel(r: ReservationRecord): Promise<void> {
+    return this.send.run(() => this.callCancelacion(r));
+  }
+
   async callCancelacion(r: ReservationRecord): Promise<void> {
+    this.cancelFailed.set('');
     // Whatever the answer, or none, the list is asked for again.
     const reload = () => this.list.visit();
     await this.sender.send({
@@ -124,8 +146,14 @@ export class ClubhouseReservasPage {
       read: readResultTrue('Error al realizar la cancelación'),
       done: { text: 'Cancelación realizada con éxito', then: reload },
       refused: { then: reload },
-      // Not reported.
-      failed: { text: () => null, then: reload },
+      // The server said it did not cancel: the card says so and offers to send it again.
+      failed: {
+        text: () => null,
+        then: () => {
+          this.cancelFailed.set(bookingKey(r));
+          return reload();
+        },
+      },
       unknown: { then: reload },
     });
   }

@@ -9,6 +9,7 @@ import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { listLoader } from '../../ui/list-loader';
 import { PageHeaderComponent } from '../../ui/page-header.component';
+import { RetryLineComponent } from '../../ui/retry-line.component';
 import {
   type Identifier,
   type ReadingShown,
@@ -25,7 +26,7 @@ import {
   templateUrl: 'agua-home.page.html',
   styleUrl: 'agua-home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent],
+  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent, RetryLineComponent],
 })
 export class AguaHomePage {
   private readonly main = inject(MainService);

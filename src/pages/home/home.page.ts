@@ -29,6 +29,7 @@ import { isYouTubeAddress, publicityDue } from './publicity';
 
 const OVERLAY_END_MS = 500;
 
+import { HideBrokenDirective } from '../../ui/hide-broken.directive';
 @Component({
   selector: 'page-home',
   templateUrl: 'home.page.html',
@@ -46,6 +47,7 @@ const OVERLAY_END_MS = 500;
     IonIcon,
     IonBadge,
     IonContent,
+    HideBrokenDirective,
   ],
 })
 export class HomePage {

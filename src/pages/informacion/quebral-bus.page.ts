@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  computed,
   inject,
   signal,
   viewChild,
@@ -22,8 +23,9 @@ import type { Swiper } from 'swiper';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { ShowBannerService } from '../../providers/services/events.service';
 import { MainService } from '../../providers/services/main-service';
-import { LoadingUtils } from '../../providers/utils/loading-utils';
+import { listLoader } from '../../ui/list-loader';
 import { PageHeaderComponent } from '../../ui/page-header.component';
+import { RetryLineComponent } from '../../ui/retry-line.component';
 import { dataOf, fakeArray, timetables, type TimetableView } from './informacion-records';
 
 /** How far a double tap enlarges the route map. */
@@ -45,16 +47,24 @@ const MAP_ZOOM = 3;
     IonButtons,
     IonTitle,
     IonIcon,
+    RetryLineComponent,
   ],
 })
 export class QuebralBusPage {
   private readonly main = inject(MainService);
-  private readonly loading = inject(LoadingUtils);
   private readonly analytics = inject(AnalyticsService);
   private readonly showBanner = inject(ShowBannerService);
   private readonly doc = inject(DOCUMENT);
 
-  readonly buses = signal<readonly TimetableView[]>([]);
+  // Nothing is toasted; without a list of timetables the screen offers to ask again.
+  readonly list = listLoader<unknown, object>({
+    load: () => this.main.getBuses(),
+    texts: { visit: '', refresh: '' },
+    list: dataOf,
+    failed: () => false,
+    quiet: true,
+  });
+  readonly buses = computed<readonly TimetableView[]>(() => timetables(this.list.rows()));
   /** Whether the route-map sheet is up. */
   readonly mapOpen = signal(false);
   readonly fakeArray = fakeArray;
@@ -71,12 +81,7 @@ export class QuebralBusPage {
   ionViewWillEnter(): void {
     this.analytics.setScreenName('QuebralBusPage');
     this.showBanner.publishData(false);
-    // A failed call leaves the screen as it is, without a message.
-    this.main
-      .getBuses()
-      .then((reply) => this.buses.set(timetables(dataOf(reply))))
-      .catch(() => undefined)
-      .finally(() => this.loading.dismissLoading());
+    void this.list.visit();
   }
 
   openMap(): void {

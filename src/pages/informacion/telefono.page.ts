@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { MainService } from '../../providers/services/main-service';
-import { LoadingUtils } from '../../providers/utils/loading-utils';
+import { listLoader } from '../../ui/list-loader';
 import { PageHeaderComponent } from '../../ui/page-header.component';
+import { RetryLineComponent } from '../../ui/retry-line.component';
 import { dataOf, phoneSections, type PhoneSectionView } from './informacion-records';
 
 /** Useful phone numbers by section; each number dials on a tap. */
@@ -12,22 +13,26 @@ import { dataOf, phoneSections, type PhoneSectionView } from './informacion-reco
   templateUrl: 'telefono.page.html',
   styleUrl: 'telefono.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent],
+  imports: [PageHeaderComponent, IonContent, RetryLineComponent],
 })
 export class TelefonoPage {
   private readonly main = inject(MainService);
-  private readonly loading = inject(LoadingUtils);
   private readonly analytics = inject(AnalyticsService);
 
-  readonly information = signal<readonly PhoneSectionView[]>([]);
+  // Nothing is toasted; without a list of sections the screen offers to ask again.
+  readonly list = listLoader<unknown, object>({
+    load: () => this.main.getInformation(),
+    texts: { visit: '', refresh: '' },
+    list: dataOf,
+    failed: () => false,
+    quiet: true,
+  });
+  readonly information = computed<readonly PhoneSectionView[]>(() =>
+    phoneSections(this.list.rows()),
+  );
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('TelefonoPage');
-    // A failed call leaves the screen as it is, without a message.
-    this.main
-      .getInformation()
-      .then((reply) => this.information.set(phoneSections(dataOf(reply))))
-      .catch(() => undefined)
-      .finally(() => this.loading.dismissLoading());
+    void this.list.visit();
   }
 }

@@ -171,6 +171,10 @@ export abstract class RegistrationFormPage {
   idPersona = '';
   readonly zona = signal('');
   readonly isModalOpen = signal(false);
+  /** What got no answer (the household, the DNI's lookup, the registration): each offers a retry. */
+  readonly groupMissing = signal(false);
+  readonly lookupMissing = signal(false);
+  readonly sendMissing = signal(false);
 
   readonly recreoForm = new FormGroup({
     dniForm: text(),
@@ -238,9 +242,20 @@ export abstract class RegistrationFormPage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName(this.programme.formScreenName);
-    this.main
+    void this.loadGroup();
+  }
+
+  /** "Reintentar" in place of the address. */
+  retryGroup(): Promise<void> {
+    this.loading.showLoading();
+    return this.loadGroup();
+  }
+
+  private loadGroup(): Promise<void> {
+    return this.main
       .getConsultarGrupo()
       .then((reply) => {
+        this.groupMissing.set(false);
         if (reply?.HasError) {
           this.zona.set('');
           this.toast.showToastNative(refusalText(reply));
@@ -251,7 +266,10 @@ export abstract class RegistrationFormPage {
           result && typeof result === 'object' ? (result as { Zona?: unknown }).Zona : '';
         this.zona.set(typeof zona === 'string' ? zona : '');
       })
-      .catch((failure: unknown) => this.main.handleErrorList(failure))
+      .catch((failure: unknown) => {
+        this.groupMissing.set(true);
+        this.main.handleErrorList(failure);
+      })
       .finally(() => this.loading.dismissLoading());
   }
 
@@ -271,6 +289,7 @@ export abstract class RegistrationFormPage {
     const dni = numberOf(this.controls.dniForm.value);
     if (dni === null) return;
     const turn = ++this.lookups;
+    this.lookupMissing.set(false);
     this.loading.showLoading();
     this.main
       .getResidentePorDni(dni)
@@ -291,6 +310,7 @@ export abstract class RegistrationFormPage {
         if (turn !== this.lookups) return;
         // Without an answer nobody was found: the names wait for the next lookup.
         this.forgetResident();
+        this.lookupMissing.set(true);
         this.main.handleErrorList(failure);
       })
       .finally(() => {
@@ -342,6 +362,7 @@ export abstract class RegistrationFormPage {
         return;
       }
       // No overlay here: "INSCRIBIR" shows the send is on its way.
+      this.sendMissing.set(false);
       await this.sender.send({
         confirm: {
           title: this.programme.eventTitle,
@@ -352,6 +373,8 @@ export abstract class RegistrationFormPage {
         call: () => this.programme.register(this.main, values, this.idPersona, this.tipoPersona()),
         read: readResultTrue(NOT_REGISTERED),
         done: { text: REGISTERED, then: () => this.nav.pop() },
+        // The server said it did not register: the line under the button offers to try again.
+        failed: { then: () => this.sendMissing.set(true) },
         unknown: { then: () => this.lists.ask(REGISTRATION_LIST) },
       });
     });

@@ -24,6 +24,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FORM_KIT } from '../../ui/form-kit';
 import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
+import { RetryLineComponent } from '../../ui/retry-line.component';
 
 /** What the registrations list template uses. */
 export const REGISTRATION_LIST_IMPORTS = [
@@ -61,4 +62,5 @@ export const REGISTRATION_FORM_IMPORTS = [
   IonToolbar,
   IonTitle,
   IonButtons,
+  RetryLineComponent,
 ];

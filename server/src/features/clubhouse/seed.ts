@@ -17,7 +17,7 @@ const MONDAY_TO_SATURDAY = [1, 2, 3, 4, 5, 6];
 const LEGAL_PADEL =
   '<p><b>Reglamento de uso de las canchas de pádel</b></p>' +
   '<ul><li>La reserva es por un turno de 90 minutos para el grupo familiar.</li>' +
-  '<li>Se puede cancelar sin cargo hasta <b>un día antes</b> de la fecha reservada.</li>' +
+  '<li>Se puede cancelar sin cargo hasta <b>dos días antes</b> de la fecha reservada.</li>' +
   '<li>Es obligatorio el uso de calzado deportivo.</li></ul>' +
   '<p>El importe se carga en el resumen de cuenta del lote. Reglamento completo en ' +
   '<a href="https://example.com/quebral/club-house/reglamento">la web del barrio</a>.</p>';
@@ -25,7 +25,7 @@ const LEGAL_PADEL =
 const LEGAL_TENIS =
   '<p><b>Reglamento de uso de las canchas de tenis</b></p>' +
   '<ul><li>La reserva es por un turno de una hora.</li>' +
-  '<li>Se puede cancelar sin cargo hasta <b>un día antes</b> de la fecha reservada.</li>' +
+  '<li>Se puede cancelar sin cargo hasta <b>dos días antes</b> de la fecha reservada.</li>' +
   '<li>Los invitados deben estar acompañados por un residente.</li></ul>' +
   '<p><i>Con lluvia la cancha de polvo de ladrillo permanece cerrada.</i></p>';
 
