@@ -10,8 +10,6 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideIonic } from './ionic.providers';
-import { SCREENS } from './screen-loaders';
-import { screens } from './screens';
 import { providePlatformPorts } from '../providers/platform/provide-platform';
 import { DeviceStore } from '../providers/services/device-store';
 import { timeLimitInterceptor } from '../providers/services/time-limit';
@@ -27,7 +25,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch(), withInterceptors([timeLimitInterceptor])),
     providePlatformPorts(),
     { provide: LOCALE_ID, useValue: 'es-AR' },
-    { provide: SCREENS, useValue: screens },
     // Stored values are read once, before the first screen needs the session.
     provideAppInitializer(() => inject(DeviceStore).load()),
   ],

@@ -1,8 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { SCREENS } from '../../app/screen-loaders';
-import { screens } from '../../app/screens';
 import { APP, DEVICE, type DevicePort } from '../../providers/platform/ports';
 import { DeviceStore } from '../../providers/services/device-store';
 import { NavService } from '../../providers/services/nav.service';
@@ -29,7 +27,6 @@ async function setUp() {
       { provide: DEVICE, useValue: web },
       { provide: APP, useValue: { getInfo: async () => ({ version: '6.0.3' }) } },
       { provide: NavService, useValue: nav },
-      { provide: SCREENS, useValue: screens },
     ],
   });
   TestBed.overrideComponent(LoginPage, { set: { template: '', imports: [] } });

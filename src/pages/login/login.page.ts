@@ -11,7 +11,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { type IonInput } from '@ionic/angular/ion-input';
 import { storeConfiguration } from '../../app/configuration';
-import { SCREENS } from '../../app/screen-loaders';
+import { screens } from '../../app/screens';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { AuthService } from '../../providers/services/auth-service';
 import { type GroupRecord, type SessionRecord } from '../../providers/services/backend-types';
@@ -58,7 +58,6 @@ export class LoginPage {
   private readonly registration = inject(DeviceRegistrationService);
   private readonly analytics = inject(AnalyticsService);
   private readonly nav = inject(NavService);
-  private readonly screens = inject(SCREENS);
   private readonly homeAsRoot = inject(setHomeAsRootPageService);
   private readonly alerts = inject(AlertUtils);
   private readonly loading = inject(LoadingUtils);
@@ -134,7 +133,7 @@ export class LoginPage {
       const token = this.auth.login(operation, password);
       // The home screen's code comes while the backend checks the password, the longest wait
       // of the sign-in.
-      this.nav.prefetch(this.screens.HomePage);
+      this.nav.prefetch(screens.HomePage);
       session = await token;
     } catch (error) {
       this.handleError(error instanceof HttpErrorResponse ? error.status : 0);
@@ -159,7 +158,7 @@ export class LoginPage {
       return this.registration.register(facts, session.userName, this.loginSteps(session));
     }
     this.auth.logout();
-    return this.nav.setRoot(this.screens.CambioEmailPage);
+    return this.nav.setRoot(screens.CambioEmailPage);
   }
 
   handleError(code: number): void {
@@ -181,7 +180,7 @@ export class LoginPage {
         const welcome = `Bienvenido ${session.userName}!`;
         void this.loading.whenGone().then(() => this.toasts.showToastNative(welcome));
         this.homeAsRoot.publishData({});
-        return this.nav.setRoot(this.screens.HomePage);
+        return this.nav.setRoot(screens.HomePage);
       },
       onRefused: () => undefined,
       onForceUpdateShown: () => this.auth.logout(),
