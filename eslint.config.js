@@ -215,7 +215,15 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { zones: [zone('e2e', 'src', 'Browser tests drive the built app, not its code.')] },
+        {
+          zones: [
+            // The screen declarations are the one list the sweeps' tables are checked against.
+            zone('e2e', 'src', 'Browser tests drive the built app, not its code.', [
+              './app/screen-declaration.ts',
+              './app/screen-registry.ts',
+            ]),
+          ],
+        },
       ],
     },
   },
