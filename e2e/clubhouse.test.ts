@@ -15,7 +15,6 @@ import {
 import { UNCONFIRMED } from './support/faults';
 import {
   CLUBHOUSE,
-  TUESDAY,
   WEDNESDAY,
   bookAs,
   bookingSheet,

@@ -12,7 +12,6 @@ import {
   refusal,
   signIn,
   signInToHome,
-  stored,
   storedEmail,
   storedSession,
   nextFrames,

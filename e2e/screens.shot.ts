@@ -4,7 +4,6 @@ import {
   expect,
   imagesLoaded,
   menu,
-  openFromMenu,
   openLogin,
   openMenu,
   openSignedIn,

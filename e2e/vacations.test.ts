@@ -13,7 +13,6 @@ import {
   watchOverlays,
 } from './fixtures';
 
-const LIST = '/api/Vacaciones/ConsultarVacaciones';
 const ONE = '/api/Vacaciones/ConsultarVacacionesPorId';
 const ADD = '/api/Vacaciones/AgregarVacacionesCelular';
 

@@ -7,7 +7,6 @@ import {
   expect,
   expectAlert,
   expectNoOverlay,
-  openFromMenu,
   openLogin,
   openSignedIn,
   publicityLayer,

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { ACCOUNTS, type Account } from './accounts';
 import { Backend } from './backend';
 import { closePublicity, homeTitle } from './home';

@@ -21,7 +21,6 @@ import {
   test,
   transitionsDone,
   userField,
-  type Backend,
 } from '../fixtures';
 import type { ScreenState } from '../support/a11y';
 import { screensLacking } from '../support/declared-screens';

@@ -103,7 +103,7 @@ for (const [p, name, records] of [
   });
 }
 
-async function lookedUp(page: Page, p: Programme, texts: readonly string[]): Promise<void> {
+async function lookedUp(page: Page, p: Programme, _texts: readonly string[]): Promise<void> {
   await typeDni(page, p, '55678901');
   await expect(formInput(page, p, '*Apellido: ')).not.toHaveValue('');
 }

@@ -3,11 +3,11 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../environments/environment';
 import {
   APP,
-  AppPort,
+  type AppPort,
   BADGE,
-  BadgePort,
+  type BadgePort,
   DEVICE,
-  DevicePort,
+  type DevicePort,
   PUSH,
   SPLASH_SCREEN,
   STATUS_BAR,

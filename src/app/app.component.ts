@@ -1,5 +1,5 @@
 import {
-  AfterViewInit,
+  type AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -14,7 +14,7 @@ import { AuthService } from '../providers/services/auth-service';
 import { DeviceFactsService } from '../providers/services/device-facts';
 import {
   DeviceRegistrationService,
-  SignInSteps,
+  type SignInSteps,
   START_UP_NAMES,
 } from '../providers/services/device-registration';
 import { DeviceStore } from '../providers/services/device-store';
@@ -25,20 +25,20 @@ import {
 } from '../providers/services/events.service';
 import { MainService } from '../providers/services/main-service';
 import { AnalyticsService } from '../providers/services/analytics.service';
-import { NavService, NavStack } from '../providers/services/nav.service';
+import { NavService, type NavStack } from '../providers/services/nav.service';
 import { BadgeUtils } from '../providers/utils/badge-utils';
 import { AlertUtils } from '../providers/utils/alert-utils';
 import { LoadingUtils } from '../providers/utils/loading-utils';
 import { OVERLAY_KIT, prefetchOverlays } from '../providers/utils/overlay-kit';
-import { PushUtils } from '../providers/utils/push-utils';
+import { PushUtils } from '../providers/services/push-utils';
 import { ToastUtils } from '../providers/utils/toast-utils';
 import { BannerStripComponent } from './banner-strip.component';
 import { SideMenuComponent } from './side-menu.component';
 import { IMAGE_PROBE, bannerSpeed, collectBanners } from './banner-list';
-import { PageEntry, buildPages, showsBanner } from './catalogue';
+import { type PageEntry, buildPages, showsBanner } from './catalogue';
 import { storeConfiguration } from './configuration';
-import { ScreenLoader, screens } from './screens';
-import { whenIdle } from '../ui/idle';
+import { type ScreenLoader, screens } from './screens';
+import { whenIdle } from '../providers/utils/idle';
 import { screenTimer } from '../ui/screen-timer';
 
 const EXIT_WINDOW_MS = 2000;

@@ -1,4 +1,4 @@
-import { BannerLists, bannerSpeed, collectBanners, isImageAddress } from './banner-list';
+import { type BannerLists, bannerSpeed, collectBanners, isImageAddress } from './banner-list';
 
 /** Heights by address; a missing address fails to load. Loads finish in `order`. */
 function probeFor(heights: Record<string, number>, order: string[]) {

@@ -1,4 +1,4 @@
-import { DeviceStore } from '../providers/services/device-store';
+import { type DeviceStore } from '../providers/services/device-store';
 
 /**
  * Writes every member of the server configuration (a JSON object text) to the device store

@@ -1,12 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import {
-  EnvironmentProviders,
+  type EnvironmentProviders,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { IonicConfig, initialize } from '@ionic/core/components';
+import { type IonicConfig, initialize } from '@ionic/core/components';
 
 /**
  * The screen kit without its router integration and without eager modal/popover

@@ -1,24 +1,24 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { type EnvironmentProviders, type Provider } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { timeLimitInterceptor } from '../providers/services/time-limit';
 import {
   ANALYTICS,
-  AnalyticsPort,
+  type AnalyticsPort,
   BADGE,
   KEY_VALUE,
-  KeyValuePort,
+  type KeyValuePort,
   LINKS,
-  LinkPort,
+  type LinkPort,
   NATIVE_TOAST,
-  NativeToastPort,
+  type NativeToastPort,
 } from '../providers/platform/ports';
 import { NoBadge } from '../providers/platform/web-adapters';
 import {
   OVERLAY_KIT,
-  Overlay,
-  OverlayController,
-  OverlayKit,
+  type Overlay,
+  type OverlayController,
+  type OverlayKit,
 } from '../providers/utils/overlay-kit';
 
 /** Key-value port over a plain object, pre-filled with `initial`. */

@@ -1,5 +1,5 @@
 import { screens } from '../app/screens';
-import { NavService } from '../providers/services/nav.service';
+import { type NavService } from '../providers/services/nav.service';
 
 // Compile-time checks: a push names each screen's inputs with their types.
 export function pushes(nav: NavService) {

@@ -63,3 +63,10 @@ export function localMidnight(day: string): Date {
   date.setFullYear(y, m - 1, d);
   return date;
 }
+
+/** Whether "YYYY-MM-DD" names a day of the calendar (the contract checked its form). */
+export function isCalendarDay(day: string): boolean {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}

@@ -3,6 +3,14 @@ import type { DevState } from './dev.js';
 import type { Sessions } from './auth.js';
 import type { Env, Limits } from './settings.js';
 
+/**
+ * Narrow queries one feature lends the others, so that no feature imports another. The feature
+ * that owns the tables adds its members (`declare module '../../core/context.js'`) and fills them
+ * through its `Feature.shares`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface SharedQueries {}
+
 /** What every feature gets: the database, the sessions, the settings in force and, in dev mode, the dev state. */
 export interface AppContext {
   db: QuebralDb;
@@ -14,6 +22,8 @@ export interface AppContext {
   env: Env;
   /** The community's current day, "YYYY-MM-DD". */
   today(): string;
+  /** Every feature's `shares`, in place before the first feature registers. */
+  shared: SharedQueries;
 }
 
 /** The signed-in account behind a bearer token. */

@@ -16,7 +16,7 @@ import {
   type Operation,
   type OperationName,
 } from '../../../contract/index.js';
-import type { AppContext, AuthLevel } from './context.js';
+import type { AppContext, AuthLevel, SharedQueries } from './context.js';
 
 /** The server as features see it: route schemas type the request bodies. */
 export type Api = FastifyInstance<
@@ -37,8 +37,13 @@ export interface Feature {
   tables?: string;
   /** Loads the seed rows; runs on every reset, once every feature's tables exist. */
   seed?(sql: Database.Database): void;
-  /** Adds the routes (and, when `ctx.dev` is set, the dev controls); statements are prepared here. */
+  /**
+   * Adds the routes (and, when `ctx.dev` is set, the dev controls); statements are prepared here.
+   * Each feature is a Fastify plugin of its own: hooks and decorators it adds stay inside it.
+   */
   register(app: Api, ctx: AppContext): void;
+  /** Queries the other features may use through `ctx.shared`; prepared once, after the tables. */
+  shares?(sql: Database.Database): Partial<SharedQueries>;
   /** Operations that store something: each token may call them `limits.writesPerToken` times a window. */
   writes?: readonly OperationName[];
 }

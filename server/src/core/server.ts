@@ -116,6 +116,7 @@ export function createServer(options: ServerOptions, features: readonly Feature[
     limits: { ...limitsFromEnv(env), ...options.limits },
     env,
     today: () => dayIn(zone),
+    shared: Object.assign({}, ...features.map((feature) => feature.shares?.(db.sql))),
   };
   const origins = new AppOrigins(options.appOrigins ?? appOriginsFromEnv(), () => {
     const address = app.server.address();
@@ -202,7 +203,10 @@ export function createServer(options: ServerOptions, features: readonly Feature[
       }
     });
     if (ctx.dev) coreDevRoutes(api, db, ctx.dev);
-    for (const feature of features) feature.register(api, ctx);
+    // One encapsulated plugin per feature, loaded here so `served` is complete below.
+    for (const feature of features) {
+      await api.register(async (scope: Api) => feature.register(scope, ctx));
+    }
     // Operations no feature serves yet are documented and checked like the others, and answered
     // the way the real server answers a route it doesn't have.
     for (const name of Object.keys(OPERATIONS) as OperationName[]) {

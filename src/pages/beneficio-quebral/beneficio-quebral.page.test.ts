@@ -6,8 +6,8 @@ import { DeviceStore } from '../../providers/services/device-store';
 import { ShowBannerService } from '../../providers/services/events.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import {
-  FakeAnalytics,
-  FakeLinks,
+  type FakeAnalytics,
+  type FakeLinks,
   FakeNativeToast,
   FakeOverlayKit,
   MemoryKeyValue,

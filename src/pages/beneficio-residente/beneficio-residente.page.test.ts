@@ -7,7 +7,7 @@ import { DeviceStore } from '../../providers/services/device-store';
 import { ShowBannerService } from '../../providers/services/events.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import {
-  FakeLinks,
+  type FakeLinks,
   FakeNativeToast,
   FakeOverlayKit,
   MemoryKeyValue,

@@ -4,7 +4,7 @@ import { ANALYTICS } from '../../providers/platform/ports';
 import { DeviceStore } from '../../providers/services/device-store';
 import { ShowBannerService } from '../../providers/services/events.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
-import { FakeAnalytics, MemoryKeyValue, fakePlatformProviders } from '../../testing/fakes';
+import { type FakeAnalytics, MemoryKeyValue, fakePlatformProviders } from '../../testing/fakes';
 import { DenguePage, dengueSlides } from './dengue.page';
 
 describe('dengueSlides', () => {

@@ -4,7 +4,7 @@ import { LINKS } from '../../providers/platform/ports';
 import { MainService } from '../../providers/services/main-service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import {
-  FakeLinks,
+  type FakeLinks,
   FakeOverlayKit,
   MemoryKeyValue,
   fakePlatformProviders,

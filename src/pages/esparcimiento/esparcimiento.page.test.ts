@@ -3,7 +3,7 @@ import { screens } from '../../app/screens';
 import { ANALYTICS } from '../../providers/platform/ports';
 import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
-import { FakeAnalytics, fakePlatformProviders } from '../../testing/fakes';
+import { type FakeAnalytics, fakePlatformProviders } from '../../testing/fakes';
 import { EsparcimientoPage } from './esparcimiento.page';
 
 describe('EsparcimientoPage', () => {

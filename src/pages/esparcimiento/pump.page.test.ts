@@ -5,8 +5,8 @@ import { ANALYTICS, LINKS } from '../../providers/platform/ports';
 import { DeviceStore } from '../../providers/services/device-store';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import {
-  FakeAnalytics,
-  FakeLinks,
+  type FakeAnalytics,
+  type FakeLinks,
   FakeNativeToast,
   FakeOverlayKit,
   MemoryKeyValue,

@@ -6,7 +6,7 @@ import { DeviceStore } from '../../providers/services/device-store';
 import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import {
-  FakeAnalytics,
+  type FakeAnalytics,
   FakeOverlayKit,
   MemoryKeyValue,
   fakePlatformProviders,

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ANALYTICS } from '../../providers/platform/ports';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import {
-  FakeAnalytics,
+  type FakeAnalytics,
   FakeOverlayKit,
   MemoryKeyValue,
   fakePlatformProviders,

@@ -3,7 +3,7 @@ import { ANALYTICS } from '../../providers/platform/ports';
 import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import {
-  FakeAnalytics,
+  type FakeAnalytics,
   FakeOverlayKit,
   MemoryKeyValue,
   fakePlatformProviders,

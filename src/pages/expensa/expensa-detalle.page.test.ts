@@ -5,7 +5,7 @@ import { FILE_STORE, LINKS } from '../../providers/platform/ports';
 import { DeviceStore } from '../../providers/services/device-store';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import {
-  FakeLinks,
+  type FakeLinks,
   FakeOverlayKit,
   MemoryKeyValue,
   fakePlatformProviders,

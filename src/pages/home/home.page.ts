@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { mailOutline } from 'ionicons/icons';
 import { isImageAddress } from '../../app/banner-list';
-import { PageEntry, buildPages, pageById, showsBanner } from '../../app/catalogue';
+import { type PageEntry, buildPages, pageById, showsBanner } from '../../app/catalogue';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { DeviceStore } from '../../providers/services/device-store';
 import {

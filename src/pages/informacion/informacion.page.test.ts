@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ANALYTICS } from '../../providers/platform/ports';
 import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
-import { FakeAnalytics, fakePlatformProviders } from '../../testing/fakes';
+import { type FakeAnalytics, fakePlatformProviders } from '../../testing/fakes';
 import { screens } from '../../app/screens';
 import { InformacionPage } from './informacion.page';
 

@@ -6,7 +6,7 @@ import { DeviceStore } from '../../providers/services/device-store';
 import { ShowBannerService } from '../../providers/services/events.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import {
-  FakeAnalytics,
+  type FakeAnalytics,
   FakeNativeToast,
   FakeOverlayKit,
   MemoryKeyValue,

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { ANALYTICS, LINKS } from '../../providers/platform/ports';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
-import { FakeAnalytics, FakeLinks, fakePlatformProviders } from '../../testing/fakes';
+import { type FakeAnalytics, type FakeLinks, fakePlatformProviders } from '../../testing/fakes';
 import { ReglamentoPage } from './reglamento.page';
 
 describe('ReglamentoPage', () => {

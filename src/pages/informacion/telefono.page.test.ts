@@ -5,7 +5,7 @@ import { ANALYTICS } from '../../providers/platform/ports';
 import { DeviceStore } from '../../providers/services/device-store';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import {
-  FakeAnalytics,
+  type FakeAnalytics,
   FakeNativeToast,
   FakeOverlayKit,
   MemoryKeyValue,

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { APP, DEVICE, DevicePort } from '../../providers/platform/ports';
+import { APP, DEVICE, type DevicePort } from '../../providers/platform/ports';
 import { DeviceStore } from '../../providers/services/device-store';
 import { NavService } from '../../providers/services/nav.service';
 import { FakeOverlayKit, MemoryKeyValue, fakePlatformProviders } from '../../testing/fakes';

@@ -9,17 +9,17 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
+import { type IonInput } from '@ionic/angular/ion-input';
 import { storeConfiguration } from '../../app/configuration';
 import { screens } from '../../app/screens';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { AuthService } from '../../providers/services/auth-service';
-import { GroupRecord, SessionRecord } from '../../providers/services/backend-types';
-import { DeviceFactsService, DeviceReport } from '../../providers/services/device-facts';
+import { type GroupRecord, type SessionRecord } from '../../providers/services/backend-types';
+import { DeviceFactsService, type DeviceReport } from '../../providers/services/device-facts';
 import {
   DeviceRegistrationService,
   LOGIN_NAMES,
-  SignInSteps,
+  type SignInSteps,
   SIGN_IN_TITLE,
 } from '../../providers/services/device-registration';
 import { DeviceStore } from '../../providers/services/device-store';

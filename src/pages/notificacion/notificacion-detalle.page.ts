@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { LINKS, isWebLink } from '../../providers/platform/ports';
-import { MessageRecord } from '../../providers/services/backend-types';
+import { type MessageRecord } from '../../providers/services/backend-types';
 import { NoReadNotificationsService } from '../../providers/services/events.service';
 import { MainService } from '../../providers/services/main-service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';

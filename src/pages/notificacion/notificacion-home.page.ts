@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { screens } from '../../app/screens';
-import { MessageRecord } from '../../providers/services/backend-types';
+import { type MessageRecord } from '../../providers/services/backend-types';
 import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ANALYTICS } from '../../providers/platform/ports';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
-import { FakeAnalytics, fakePlatformProviders } from '../../testing/fakes';
+import { type FakeAnalytics, fakePlatformProviders } from '../../testing/fakes';
 import { CambioClavePage } from './cambio-clave.page';
 
 describe('CambioClavePage', () => {

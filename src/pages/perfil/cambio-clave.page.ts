@@ -14,7 +14,7 @@ import { formSend } from '../../ui/form-send';
 import { sendOnce } from '../../ui/send-once';
 import {
   CHANGE_FAILED,
-  PasswordError,
+  type PasswordError,
   callFailureText,
   changeSucceeded,
   passwordError,

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
@@ -6,7 +6,7 @@ import { ANALYTICS } from '../../providers/platform/ports';
 import { DeviceStore } from '../../providers/services/device-store';
 import { NavService } from '../../providers/services/nav.service';
 import {
-  FakeAnalytics,
+  type FakeAnalytics,
   FakeOverlayKit,
   MemoryKeyValue,
   fakePlatformProviders,

@@ -6,7 +6,7 @@ import { ANALYTICS } from '../../providers/platform/ports';
 import { DeviceStore } from '../../providers/services/device-store';
 import { NavService } from '../../providers/services/nav.service';
 import {
-  FakeAnalytics,
+  type FakeAnalytics,
   FakeOverlayKit,
   MemoryKeyValue,
   fakePlatformProviders,

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
@@ -8,7 +8,7 @@ import { DeviceStore } from '../../providers/services/device-store';
 import { NavService } from '../../providers/services/nav.service';
 import { sameDayNextYear, toIsoDay } from '../../providers/utils/dates';
 import {
-  FakeAnalytics,
+  type FakeAnalytics,
   FakeOverlayKit,
   MemoryKeyValue,
   fakePlatformProviders,

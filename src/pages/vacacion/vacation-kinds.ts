@@ -1,8 +1,13 @@
-import {
-  WITHOUT_PERSONS_IN_CHARGE,
-  WITH_PERSONS_IN_CHARGE,
-  type VacationNotice,
+import type {
+  VacationNotice,
+  WITHOUT_PERSONS_IN_CHARGE as WithoutKind,
+  WITH_PERSONS_IN_CHARGE as WithKind,
 } from '../../../contract';
+
+// The contract's texts, checked by type only: a value import would bring TypeBox and every
+// schema into the bundle.
+const WITH_PERSONS_IN_CHARGE: typeof WithKind = 'VACACIONES CON PERSONA A CARGO';
+const WITHOUT_PERSONS_IN_CHARGE: typeof WithoutKind = 'VACACIONES SIN PERSONA A CARGO';
 
 /** The list's name, for asking it again after a send without an answer. */
 export const VACATION_LIST = 'VacacionHomePage';

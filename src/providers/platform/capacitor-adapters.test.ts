@@ -15,7 +15,7 @@ import {
 import { providePlatformPorts } from './provide-platform';
 import { IonicLifecycle } from './ionic-lifecycle';
 import * as native from './capacitor-adapters';
-import { NATIVE_PLUGINS, NativePlugins } from './native-plugins';
+import { NATIVE_PLUGINS, type NativePlugins } from './native-plugins';
 import { CapacitorNativeHttp, NATIVE_HTTP } from './native-http';
 
 /**

@@ -17,7 +17,7 @@ import { timeLimitInterceptor } from '../services/time-limit';
 import { OVERLAY_KIT } from '../utils/overlay-kit';
 import { KEY_VALUE, NATIVE_TOAST } from './ports';
 import { providePlatformPorts } from './provide-platform';
-import { NATIVE_HTTP, NativeHttpBackend, NativeHttpPort } from './native-http';
+import { NATIVE_HTTP, NativeHttpBackend, type NativeHttpPort } from './native-http';
 
 const API = environment.api_endpoint;
 const SESSION = JSON.stringify({ access_token: 'tok-1', userName: 'pereyra.luna' });

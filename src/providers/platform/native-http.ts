@@ -1,15 +1,15 @@
 import {
-  HttpBackend,
+  type HttpBackend,
   HttpErrorResponse,
-  HttpEvent,
+  type HttpEvent,
   HttpEventType,
   HttpHeaders,
-  HttpRequest,
+  type HttpRequest,
   HttpResponse,
 } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { HttpOptions, HttpResponse as NativeReply } from '@capacitor/core';
-import { Observable, Observer } from 'rxjs';
+import { Observable, type Observer } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { NATIVE_PLUGINS } from './native-plugins';
 

@@ -1,8 +1,8 @@
 import { HttpBackend } from '@angular/common/http';
 import {
-  EnvironmentProviders,
-  InjectionToken,
-  Provider,
+  type EnvironmentProviders,
+  type InjectionToken,
+  type Provider,
   makeEnvironmentProviders,
 } from '@angular/core';
 import { Capacitor } from '@capacitor/core';

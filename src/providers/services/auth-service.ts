@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { Envelope, SessionRecord } from './backend-types';
+import { type Envelope, type SessionRecord } from './backend-types';
 import { DeviceStore } from './device-store';
 
 export const SESSION_KEY = 'user_condominio';

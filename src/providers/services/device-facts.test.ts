@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP, AppPort, DEVICE, DevicePort, PlatformName } from '../platform/ports';
+import { APP, type AppPort, DEVICE, type DevicePort, type PlatformName } from '../platform/ports';
 import { DeviceFactsService } from './device-facts';
 
 function setUp(platform: PlatformName) {

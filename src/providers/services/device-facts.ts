@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { APP, DEVICE, DeviceFacts } from '../platform/ports';
+import { APP, DEVICE, type DeviceFacts } from '../platform/ports';
 
 export interface DeviceReport extends DeviceFacts {
   identifier: string;

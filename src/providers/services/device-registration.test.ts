@@ -13,7 +13,7 @@ import { ANALYTICS, LINKS } from '../platform/ports';
 import {
   DeviceRegistrationService,
   LOGIN_NAMES,
-  SignInSteps,
+  type SignInSteps,
   START_UP_NAMES,
   registrationOutcome,
   storeLink,

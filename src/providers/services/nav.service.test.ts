@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeOverlayKit, MemoryKeyValue, fakePlatformProviders, flush } from '../../testing/fakes';
-import { NavService, NavStack } from './nav.service';
+import { NavService, type NavStack } from './nav.service';
 
 class Screen {}
 const screen = () => Promise.resolve(Screen);

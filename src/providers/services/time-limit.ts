@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
+import { HttpErrorResponse, type HttpInterceptorFn } from '@angular/common/http';
 import { TimeoutError, catchError, throwError, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
 

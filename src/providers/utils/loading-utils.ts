@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { OVERLAY_KIT, Overlay } from './overlay-kit';
+import { OVERLAY_KIT, type Overlay } from './overlay-kit';
 
 interface PendingOverlay {
   element?: Overlay;

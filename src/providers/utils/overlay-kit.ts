@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { IdleWindow, whenIdle } from '../../ui/idle';
+import { type IdleWindow, whenIdle } from './idle';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
 /** An overlay element as the kit creates it: already in the page, not yet presented. */
@@ -59,7 +59,7 @@ export const ionicOverlayKit: OverlayKit = {
       await Promise.all([
         import('@ionic/core/components'),
         import('@ionic/core/components/ion-loading.js'),
-        import('../../ui/loading-fades'),
+        import('./loading-fades'),
       ]);
     defineCustomElement();
     const fades = loadingFades(createAnimation);

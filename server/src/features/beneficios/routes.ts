@@ -1,6 +1,6 @@
+import { absolute, originOf } from '../../core/addresses.js';
 import { NO_RESOURCE, ok, type AppContext } from '../../core/context.js';
 import { operationRoute, type Api } from '../../core/feature.js';
-import { absolute, originOf } from '../publicity/setting.js';
 import { PROMO_IMAGES } from './images.js';
 
 interface AmenityRow {
@@ -13,22 +13,6 @@ interface BenefitRow {
   Imagen: string;
   Link: string;
   LinkTexto: string;
-}
-
-/** The configuration's campaign images as full addresses, so they load on any host and port. */
-export function withImageAddresses(
-  config: Record<string, unknown>,
-  origin: string,
-): Record<string, unknown> {
-  const images = config['dengueImagenes'];
-  if (typeof images !== 'string' || images === '') return config;
-  return {
-    ...config,
-    dengueImagenes: images
-      .split('@')
-      .map((address) => absolute(origin, address))
-      .join('@'),
-  };
 }
 
 export function beneficiosRoutes(app: Api, ctx: AppContext): void {

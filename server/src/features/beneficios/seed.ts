@@ -66,10 +66,6 @@ export const BENEFITS: SeedBenefit[] = [
 ];
 
 /** The campaign's posters, as the configuration's `dengueImagenes` lists them. */
-export const DENGUE_IMAGES = ['dengue-1.svg', 'dengue-2.svg', 'dengue-3.svg']
-  .map((name) => PROMO_PATH + name)
-  .join('@');
-
 export function seedBeneficios(sql: Database.Database): void {
   const amenity = sql.prepare<{ Orden: number; Imagen: string; Link: string | null }>(
     'INSERT INTO amenities (Orden, Imagen, Link) VALUES (@Orden, @Imagen, @Link)',

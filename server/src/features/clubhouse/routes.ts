@@ -1,8 +1,8 @@
+import { absolute, originOf } from '../../core/addresses.js';
 import { addDays, addMonthsClamped } from '../../core/calendar.js';
 import { NO_RESOURCE, failure, householdCapText, ok, type AppContext } from '../../core/context.js';
 import { operationRoute, type Api } from '../../core/feature.js';
 import { wholeSetting, type Env } from '../../core/settings.js';
-import { absolute, originOf } from '../publicity/setting.js';
 import type {
   AssignmentRecord,
   PlaceRecord,

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Feature } from '../../core/feature.js';
-import { grupoRoutes } from './routes.js';
+import { grupoRoutes, householdFinder, type Household } from './routes.js';
 import { seedGrupos } from './seed.js';
 
 /** Households: the caller's own, and finding one for dev controls. */
@@ -15,4 +15,12 @@ CREATE TABLE grupos (
 );`,
   seed: (sql: Database.Database) => seedGrupos(sql),
   register: grupoRoutes,
+  shares: (sql) => ({ findHousehold: householdFinder(sql) }),
 };
+
+declare module '../../core/context.js' {
+  interface SharedQueries {
+    /** For dev controls: a household by id, by family name or by one of its user names. */
+    findHousehold(by: { grupo?: unknown; user?: unknown }): Household | undefined;
+  }
+}

@@ -31,7 +31,7 @@ export interface Household {
 
 /**
  * For dev controls: a household by id, by family name (a leading "Familia" is ignored) or by one
- * of its user names. Prepare it once, when the feature that uses it registers.
+ * of its user names. Lent to the other features as `ctx.shared.findHousehold`.
  */
 export function householdFinder(sql: Database.Database) {
   const byIdOrName = sql.prepare<{ id: number; name: string }, Household>(

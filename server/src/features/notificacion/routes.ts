@@ -1,7 +1,6 @@
 import { bodyOf, failure, ok, type AppContext } from '../../core/context.js';
 import { localIsoDateTime } from '../../core/database.js';
 import { operationRoute, type Api } from '../../core/feature.js';
-import { householdFinder } from '../grupo/routes.js';
 import type { MessageRecord } from '../../../../contract/index.js';
 
 interface MessageRow {
@@ -83,7 +82,7 @@ export function notificacionRoutes(app: Api, ctx: AppContext): void {
   });
 
   if (!ctx.dev) return;
-  const findGrupo = householdFinder(sql);
+  const findGrupo = ctx.shared.findHousehold;
 
   // Delivers a message to a household (id or family name), or to every household.
   app.post('/__dev/messages', async (request, reply) => {

@@ -1,9 +1,9 @@
+import { originOf } from '../../core/addresses.js';
 import { bodyOf, type AppContext } from '../../core/context.js';
 import { operationRoute, type Api } from '../../core/feature.js';
 import {
   bannersAnswer,
   DEFAULT_PUBLICITY,
-  originOf,
   parsePublicity,
   publicityAnswer,
   type PublicitySetting,

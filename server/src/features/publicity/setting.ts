@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import { absolute } from '../../core/addresses.js';
 import { ok, type Envelope } from '../../core/context.js';
 
 /** What ObtenerPublicidad answers: an image, a video, nothing, or any Result at all. */
@@ -22,19 +22,6 @@ export const BANNERS: readonly { image: string; link: string }[] = [
   { image: '/media/banner-agenda.svg', link: 'https://example.com/quebral/agenda' },
   { image: '/media/banner-seguridad.svg', link: 'https://example.com/quebral/seguridad' },
 ];
-
-const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
-
-/** The address the caller reached us at, so image links work on any port or host name. */
-export function originOf(request: FastifyRequest): string {
-  const host = HOST.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
-}
-
-/** Server paths become absolute; full addresses are left alone. */
-export function absolute(origin: string, address: string): string {
-  return address.startsWith('/') && !address.startsWith('//') ? origin + address : address;
-}
 
 export function publicityAnswer(setting: PublicitySetting, origin: string): Envelope<unknown> {
   switch (setting.mode) {

@@ -1,13 +1,27 @@
+import { absolute, originOf } from '../../core/addresses.js';
 import { bodyOf, invalid, ok, type AppContext } from '../../core/context.js';
 import { operationRoute, type Api } from '../../core/feature.js';
-import { withImageAddresses } from '../beneficios/routes.js';
-import { householdFinder } from '../grupo/routes.js';
-import { originOf } from '../publicity/setting.js';
 import type { ResidentRecord } from '../../../../contract/index.js';
 
 interface ConfigRow {
   Key: string;
   Value: string;
+}
+
+/** The configuration's campaign images as full addresses, so they load on any host and port. */
+export function withImageAddresses(
+  config: Record<string, unknown>,
+  origin: string,
+): Record<string, unknown> {
+  const images = config['dengueImagenes'];
+  if (typeof images !== 'string' || images === '') return config;
+  return {
+    ...config,
+    dengueImagenes: images
+      .split('@')
+      .map((address) => absolute(origin, address))
+      .join('@'),
+  };
 }
 
 export function residenteRoutes(app: Api, ctx: AppContext): void {
@@ -87,7 +101,7 @@ export function residenteRoutes(app: Api, ctx: AppContext): void {
   });
 
   if (!ctx.dev) return;
-  const findGrupo = householdFinder(sql);
+  const findGrupo = ctx.shared.findHousehold;
 
   // As the app gets it: server paths of pictures as full addresses.
   app.get('/__dev/config', async (request) => ({

@@ -1,5 +1,9 @@
 import type Database from 'better-sqlite3';
-import { DENGUE_IMAGES } from '../beneficios/seed.js';
+
+// The campaign posters the beneficios feature serves.
+const DENGUE_IMAGES = ['dengue-1.svg', 'dengue-2.svg', 'dengue-3.svg']
+  .map((name) => `/media/promos/${name}`)
+  .join('@');
 
 /** Residents of the demo households. All names, DNIs and e-mails are invented. */
 export interface SeedResidente {

@@ -1,3 +1,4 @@
+import { isCalendarDay } from '../../core/calendar.js';
 import { bodyOf, failure, householdCapText, ok, type AppContext } from '../../core/context.js';
 import { localIsoDateTime } from '../../core/database.js';
 import { operationRoute, type Api } from '../../core/feature.js';
@@ -6,8 +7,6 @@ import {
   type VacationDetail,
   type VacationListRecord,
 } from '../../../../contract/index.js';
-import { householdFinder } from '../grupo/routes.js';
-import { isCalendarDay } from '../visita/routes.js';
 import { INSERT, toRow } from './seed.js';
 
 export const NOT_FOUND = 'No se encontró la vacación.';
@@ -143,7 +142,7 @@ export function vacacionesRoutes(app: Api, ctx: AppContext): void {
   });
 
   if (!ctx.dev) return;
-  const findGrupo = householdFinder(sql);
+  const findGrupo = ctx.shared.findHousehold;
   const pending = sql.prepare<{ id: number }, { id: number }>(
     'SELECT id FROM vacaciones WHERE id = @id',
   );

@@ -1,3 +1,4 @@
+import { isCalendarDay } from '../../core/calendar.js';
 import { failure, ok, type AppContext } from '../../core/context.js';
 import { localIsoDateTime } from '../../core/database.js';
 import { operationRoute, type Api } from '../../core/feature.js';
@@ -9,13 +10,6 @@ export const BAD_DAY = 'La fecha de autorización no es válida.';
 export const BLANK_NAME = 'Ingrese el nombre de cada persona autorizada.';
 export const TOO_MANY_PENDING = (cap: number) =>
   householdCapText(cap, 'autorizaciones de ingreso pendientes');
-
-/** Whether "YYYY-MM-DD" names a day of the calendar (the contract checked its form). */
-export function isCalendarDay(day: string): boolean {
-  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
-  const date = new Date(Date.UTC(y, m - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
-}
 
 export function visitaRoutes(app: Api, ctx: AppContext): void {
   const { sql } = ctx.db;

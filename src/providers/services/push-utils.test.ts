@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MemoryKeyValue, fakePlatformProviders } from '../../testing/fakes';
-import { PUSH, PushEvents, PushPermission, PushPort } from '../platform/ports';
-import { GetNotificationsService, NoReadNotificationsService } from '../services/events.service';
+import { PUSH, type PushEvents, type PushPermission, type PushPort } from '../platform/ports';
+import { GetNotificationsService, NoReadNotificationsService } from './events.service';
 import { PUSH_TOKEN_KEY, PushUtils } from './push-utils';
 
 class FakePush implements PushPort {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PUSH } from '../platform/ports';
-import { DeviceStore } from '../services/device-store';
-import { GetNotificationsService, NoReadNotificationsService } from '../services/events.service';
+import { DeviceStore } from './device-store';
+import { GetNotificationsService, NoReadNotificationsService } from './events.service';
 
 export const PUSH_TOKEN_KEY = 'push_registration_id';
 
