@@ -37,7 +37,11 @@ import {
   type Programme,
 } from './support/registration-screens';
 
-const shot = (name: string) => ({ path: `screens/${name}.png`, fullPage: false });
+/** Where a picture goes: screens/, or screens/dark/ when the phone is set to dark. */
+const shot = (name: string) => ({
+  path: `screens/${test.info().project.name === 'dark' ? 'dark/' : ''}${name}.png`,
+  fullPage: false,
+});
 
 /** The home screen with the publicity up. */
 async function homeWithPublicity(page: Page): Promise<void> {
