@@ -24,6 +24,8 @@ import {
   userField,
   type Backend,
 } from '../fixtures';
+import type { ScreenState } from '../support/a11y';
+import { screensLacking } from '../support/declared-screens';
 import { ACCESS_STATES } from '../support/access';
 import { CLUBHOUSE_STATES } from '../support/clubhouse';
 import { REGISTRATION_STATES } from '../support/registration-screens';
@@ -31,12 +33,8 @@ import { REGISTRATION_STATES } from '../support/registration-screens';
 const WATER = '/api/Expensa/ConsultarGeneralAgua';
 const INVOICES = '/api/Expensa/ConsultarFacturas';
 
-// The screens in their main states, each reached from a fresh start. A new screen adds its rows.
-// (Kept here until the shared screen table lands; then its entries can feed this list.)
-interface ScreenState {
-  name: string;
-  reach(page: Page, backend: Backend): Promise<void>;
-}
+// The screens in their main states, each reached from a fresh start. A new screen adds its rows;
+// the last test checks every declared screen has one.
 
 /** Home with the publicity closed and the banner strip showing with its arrows. */
 async function homeWithStrip(page: Page): Promise<void> {
@@ -69,9 +67,10 @@ async function invoices(page: Page): Promise<void> {
 }
 
 const STATES: ScreenState[] = [
-  { name: 'login, empty', reach: openLogin },
+  { name: 'login, empty', screen: 'page-login', reach: openLogin },
   {
     name: 'login, with its messages and the password shown',
+    screen: 'page-login',
     reach: async (page) => {
       await openLogin(page);
       for (const field of [userField(page), passwordField(page)]) {
@@ -84,6 +83,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'login, an alert open',
+    screen: 'page-login',
     reach: async (page) => {
       await openLogin(page);
       await signIn(page, ACCOUNTS.pereyra.user, 'no-es-la-clave');
@@ -92,6 +92,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'home, with the full-screen publicity',
+    screen: 'page-home',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { keepPublicity: true });
       await publicityDecided(page, true);
@@ -99,15 +100,17 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'home, with the video publicity',
+    screen: 'page-home',
     reach: async (page, backend) => {
       await backend.publicity({ mode: 'video' });
       await openSignedIn(page, ACCOUNTS.pereyra, { keepPublicity: true });
       await expect(publicityLayer(page).locator('iframe')).toBeVisible();
     },
   },
-  { name: 'home, the banner strip showing', reach: homeWithStrip },
+  { name: 'home, the banner strip showing', screen: 'page-home', reach: homeWithStrip },
   {
     name: 'side menu open',
+    screen: 'page-home',
     reach: async (page) => {
       await homeWithStrip(page);
       await openMenu(page);
@@ -115,6 +118,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'exit confirmation open',
+    screen: 'page-home',
     reach: async (page) => {
       await homeWithStrip(page);
       await openMenu(page);
@@ -122,9 +126,10 @@ const STATES: ScreenState[] = [
       await expect(alert(page)).toBeVisible();
     },
   },
-  { name: 'inbox', reach: inbox },
+  { name: 'inbox', screen: 'page-notificacion-home', reach: inbox },
   {
     name: 'message',
+    screen: 'page-notificacion-detalle',
     reach: async (page) => {
       await inbox(page);
       await page.locator('page-notificacion-home tbody tr').first().click();
@@ -133,10 +138,12 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'profile',
+    screen: 'page-perfil',
     reach: (page) => openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Perfil' }).then(() => {}),
   },
   {
     name: 'password change, with a message',
+    screen: 'page-cambio-clave',
     reach: async (page) => {
       await openProfileEntry(page, 'Cambiar Clave');
       const form = page.locator('page-cambio-clave');
@@ -148,6 +155,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'e-mail change, with a message',
+    screen: 'page-cambio-email',
     reach: async (page) => {
       await openProfileEntry(page, 'Cambiar Email');
       const input = page.locator('page-cambio-email ion-input input');
@@ -158,6 +166,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'e-mail activation',
+    screen: 'page-cambio-email',
     reach: async (page) => {
       await openLogin(page);
       await signIn(page, ACCOUNTS.benitez.user, ACCOUNTS.benitez.password);
@@ -166,11 +175,13 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'information menu',
+    screen: 'page-informacion',
     reach: (page) =>
       openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Información útil' }).then(() => {}),
   },
   {
     name: 'useful phones',
+    screen: 'page-telefono',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Información útil' });
       await page
@@ -182,6 +193,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'bus routes',
+    screen: 'page-quebral-bus',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Información útil' });
       await page
@@ -193,6 +205,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'route map',
+    screen: 'page-quebral-bus',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Información útil' });
       await page
@@ -208,6 +221,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'internal rules',
+    screen: 'page-reglamento',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Información útil' });
       await page
@@ -219,11 +233,13 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'leisure menu',
+    screen: 'page-esparcimiento',
     reach: (page) =>
       openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Esparcimiento' }).then(() => {}),
   },
   {
     name: 'pump track',
+    screen: 'page-pump',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Esparcimiento' });
       await page.locator('page-esparcimiento').getByRole('button', { name: 'Pump Track' }).click();
@@ -232,6 +248,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'restaurant',
+    screen: 'page-solanar',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Esparcimiento' });
       await page
@@ -243,6 +260,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'amenities',
+    screen: 'page-beneficio-quebral',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Amenities Exclusivos' });
       await expect(page.locator('page-beneficio-quebral .swiper-initialized')).toHaveCount(1);
@@ -250,6 +268,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'benefits',
+    screen: 'page-beneficio-residente',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Beneficios para residentes' });
       await expect(page.locator('page-beneficio-residente .swiper-initialized')).toHaveCount(1);
@@ -257,6 +276,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'dengue',
+    screen: 'page-dengue',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Dengue' });
       await expect(page.locator('page-dengue .swiper-initialized')).toHaveCount(1);
@@ -264,12 +284,14 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'account summary',
+    screen: 'page-expansa-grupo',
     reach: (page) =>
       openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' }).then(() => {}),
   },
-  { name: 'invoice list', reach: invoices },
+  { name: 'invoice list', screen: 'page-expensa-home', reach: invoices },
   {
     name: 'invoice list, a credit note marked',
+    screen: 'page-expensa-home',
     reach: async (page, backend) => {
       const invoice = (ID: number, TCO: string) => ({
         ID,
@@ -290,6 +312,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'credit note',
+    screen: 'page-expensa-detalle',
     reach: async (page) => {
       await invoices(page);
       await page.locator('page-expensa-home tbody tr', { hasText: '0003-00000412' }).click();
@@ -298,6 +321,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'invoice with online payment',
+    screen: 'page-expensa-detalle',
     reach: async (page) => {
       await invoices(page);
       await page.locator('page-expensa-home tbody tr', { hasText: '0003-00012873' }).click();
@@ -306,6 +330,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'water readings',
+    screen: 'page-agua-home',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' });
       await page.getByRole('button', { name: 'Consumo Agua' }).click();
@@ -314,6 +339,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'water readings, a gap and a single reading',
+    screen: 'page-agua-home',
     reach: async (page, backend) => {
       const reading = (ID_MEDIDOR: string, PERIODO: string, MEDICION: number) => ({
         ID_MEDIDOR,
@@ -335,6 +361,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'water readings, none',
+    screen: 'page-agua-home',
     reach: async (page, backend) => {
       await backend.fault({ path: WATER, status: 200, body: '{"res":true,"datos":[]}' });
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' });
@@ -342,9 +369,10 @@ const STATES: ScreenState[] = [
       await expect(page.getByText('No hay lecturas registradas.')).toBeVisible();
     },
   },
-  { name: 'water reading', reach: reading },
+  { name: 'water reading', screen: 'page-agua-detalle', reach: reading },
   {
     name: 'meter photo',
+    screen: 'page-agua-view',
     reach: async (page) => {
       await reading(page);
       await page.getByRole('button', { name: 'Ver Imagen de lectura' }).click();
@@ -436,6 +464,7 @@ for (const state of STATES) {
   }) => {
     await state.reach(page, backend);
     await settled(page);
+    await expect(page.locator(state.screen).first()).toBeAttached();
 
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('es-AR');
     expect(await axeFindings(page), 'serious and critical axe findings').toEqual([]);
@@ -472,3 +501,7 @@ for (const state of STATES) {
     expect(await contrastFindings(page), 'colour contrast, dark').toEqual([]);
   });
 }
+
+test('every declared screen has a state', () => {
+  expect(screensLacking(STATES.map((state) => state.screen))).toEqual([]);
+});

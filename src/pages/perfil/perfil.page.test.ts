@@ -1,12 +1,33 @@
 import { TestBed } from '@angular/core/testing';
-import { APP } from '../../providers/platform/ports';
+import { screens } from '../../app/screens';
+import { ANALYTICS, APP } from '../../providers/platform/ports';
 import { APP_LOCK_KEY, AppLockService } from '../../providers/services/app-lock.service';
 import { DeviceStore } from '../../providers/services/device-store';
 import { NavService } from '../../providers/services/nav.service';
-import { MemoryKeyValue, fakePlatformProviders } from '../../testing/fakes';
+import { LoadingUtils } from '../../providers/utils/loading-utils';
+import { FakeAnalytics, MemoryKeyValue, fakePlatformProviders } from '../../testing/fakes';
 import { PerfilPage } from './perfil.page';
 
-async function setUp(stored: Record<string, string> = {}) {
+describe('PerfilPage', () => {
+  it('reports its screen and opens an entry under the overlay', () => {
+    TestBed.configureTestingModule({ providers: fakePlatformProviders() });
+    TestBed.overrideComponent(PerfilPage, { set: { template: '', imports: [] } });
+    const nav = TestBed.inject(NavService);
+    const push = vi.spyOn(nav, 'push').mockResolvedValue();
+    const loading = TestBed.inject(LoadingUtils);
+    vi.spyOn(loading, 'showLoading').mockImplementation(() => undefined);
+    const page = TestBed.createComponent(PerfilPage).componentInstance;
+
+    page.ionViewWillEnter();
+    expect((TestBed.inject(ANALYTICS) as FakeAnalytics).reports).toEqual(['screen:PerfilPage']);
+
+    page.openPage(page.pages[1]);
+    expect(loading.showLoading).toHaveBeenCalledOnce();
+    expect(push).toHaveBeenCalledWith(screens.CambioClavePage);
+  });
+});
+
+async function setUpLock(stored: Record<string, string> = {}) {
   TestBed.configureTestingModule({
     providers: [
       fakePlatformProviders(new MemoryKeyValue(stored)),
@@ -23,7 +44,7 @@ async function setUp(stored: Record<string, string> = {}) {
 
 describe('PerfilPage app lock', () => {
   it('offers no lock, plus the three delays, starting from the stored one', async () => {
-    const t = await setUp({ [APP_LOCK_KEY]: '15' });
+    const t = await setUpLock({ [APP_LOCK_KEY]: '15' });
     expect(t.page.lockChoices.map((c) => c.label)).toEqual([
       'No bloquear',
       'Después de 1 minuto',
@@ -40,13 +61,13 @@ describe('PerfilPage app lock', () => {
     ['7', null],
     [undefined, null],
   ])('choosing %j stores %j', async (value, stored) => {
-    const t = await setUp({ [APP_LOCK_KEY]: '5' });
+    const t = await setUpLock({ [APP_LOCK_KEY]: '5' });
     t.page.chooseLock(value);
     expect(t.store.get(APP_LOCK_KEY)).toBe(stored);
   });
 
   it('is hidden until the device says it can ask (never on the web)', async () => {
-    const t = await setUp();
+    const t = await setUpLock();
     await t.lock.start();
     expect(t.lock.offered()).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { screens } from '../../app/screens';
 import { APP, APP_STATE, BIOMETRICS, type UnlockOutcome } from '../platform/ports';
 import { BadgeUtils } from '../utils/badge-utils';
@@ -32,7 +32,8 @@ export function readDelay(stored: string | null): LockDelay | null {
 export class AppLockService {
   private readonly biometrics = inject(BIOMETRICS);
   private readonly appState = inject(APP_STATE);
-  private readonly app = inject(APP);
+  // Asked for only when the lock goes up: screens that merely read the option need no app port.
+  private readonly injector = inject(Injector);
   private readonly store = inject(DeviceStore);
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavService);
@@ -122,7 +123,7 @@ export class AppLockService {
 
   private lock(): void {
     this.locked.set(true);
-    this.stopBack ??= this.app.onBackButton(BACK_PRIORITY, () => undefined);
+    this.stopBack ??= this.injector.get(APP).onBackButton(BACK_PRIORITY, () => undefined);
   }
 
   private release(): void {
