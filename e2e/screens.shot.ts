@@ -37,10 +37,14 @@ import {
 } from './support/registration-screens';
 import { SHOTS, type ShotName } from './support/shots';
 
-/** Saves the picture of this name, once the screen it shows is on the page. */
+/**
+ * Saves the picture of this name, once the screen it shows is on the page: in screens/, or in
+ * screens/dark/ when the phone is set to dark.
+ */
 async function snap(page: Page, name: ShotName): Promise<void> {
   await expect(page.locator(SHOTS[name]).first()).toBeAttached();
-  await page.screenshot({ path: `screens/${name}.png`, fullPage: false });
+  const folder = test.info().project.name === 'dark' ? 'screens/dark' : 'screens';
+  await page.screenshot({ path: `${folder}/${name}.png`, fullPage: false });
 }
 
 /** The home screen with the publicity up. */

@@ -25,6 +25,14 @@ export async function axeFindings(page: Page): Promise<string[]> {
     );
 }
 
+/** Text that fails axe's colour-contrast rule on the page as it is now, one line per element. */
+export async function contrastFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? node.html}`),
+  );
+}
+
 /** Smallest touch area a thumb control gets, in CSS pixels. */
 export const TOUCH_SIZE = 44;
 

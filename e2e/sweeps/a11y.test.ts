@@ -3,6 +3,7 @@ import {
   ACCOUNTS,
   alert,
   axeFindings,
+  contrastFindings,
   contrastRatio,
   expect,
   exposedToAssistiveTech,
@@ -27,6 +28,9 @@ import { screensLacking } from '../support/declared-screens';
 import { ACCESS_STATES } from '../support/access';
 import { CLUBHOUSE_STATES } from '../support/clubhouse';
 import { REGISTRATION_STATES } from '../support/registration-screens';
+
+const WATER = '/api/Expensa/ConsultarGeneralAgua';
+const INVOICES = '/api/Expensa/ConsultarFacturas';
 
 // The screens in their main states, each reached from a fresh start. A new screen adds its rows;
 // the last test checks every declared screen has one.
@@ -285,6 +289,27 @@ const STATES: ScreenState[] = [
   },
   { name: 'invoice list', screen: 'page-expensa-home', reach: invoices },
   {
+    name: 'invoice list, a credit note marked',
+    screen: 'page-expensa-home',
+    reach: async (page, backend) => {
+      const invoice = (ID: number, TCO: string) => ({
+        ID,
+        TCO,
+        FEC: '2026-03-01',
+        TOT: 10,
+        NUM: ID,
+      });
+      const datos = [invoice(1, 'FT'), invoice(2, 'NC')];
+      await backend.fault({
+        path: INVOICES,
+        status: 200,
+        body: JSON.stringify({ res: true, datos }),
+      });
+      await invoices(page);
+      await expect(page.locator('page-expensa-home .credit-mark')).toHaveCount(1);
+    },
+  },
+  {
     name: 'credit note',
     screen: 'page-expensa-detalle',
     reach: async (page) => {
@@ -309,6 +334,38 @@ const STATES: ScreenState[] = [
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' });
       await page.getByRole('button', { name: 'Consumo Agua' }).click();
       await expect(page.locator('page-agua-home table')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'water readings, a gap and a single reading',
+    screen: 'page-agua-home',
+    reach: async (page, backend) => {
+      const reading = (ID_MEDIDOR: string, PERIODO: string, MEDICION: number) => ({
+        ID_MEDIDOR,
+        PERIODO,
+        LECTURA_ANTERIOR: 100,
+        LECTURA_ACTUAL: 100 + MEDICION,
+        MEDICION,
+      });
+      const datos = [
+        reading('A', '03/2026', -4),
+        reading('A', '01/2026', 9),
+        reading('B', '01/2026', 3),
+      ];
+      await backend.fault({ path: WATER, status: 200, body: JSON.stringify({ res: true, datos }) });
+      await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' });
+      await page.getByRole('button', { name: 'Consumo Agua' }).click();
+      await expect(page.locator('page-agua-home .gap-note')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'water readings, none',
+    screen: 'page-agua-home',
+    reach: async (page, backend) => {
+      await backend.fault({ path: WATER, status: 200, body: '{"res":true,"datos":[]}' });
+      await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' });
+      await page.getByRole('button', { name: 'Consumo Agua' }).click();
+      await expect(page.getByText('No hay lecturas registradas.')).toBeVisible();
     },
   },
   { name: 'water reading', screen: 'page-agua-detalle', reach: reading },
@@ -400,7 +457,7 @@ test.beforeEach(async ({ context, backend }) => {
 });
 
 for (const state of STATES) {
-  test(`${state.name}: no serious finding, Spanish names, thumb-sized controls`, async ({
+  test(`${state.name}: no serious finding, Spanish names, thumb-sized controls, both schemes`, async ({
     page,
     backend,
   }) => {
@@ -437,6 +494,10 @@ for (const state of STATES) {
         ).toBeGreaterThanOrEqual(4.5);
       }
     }
+    // The same state with the phone set to dark: every text still reads.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await settled(page);
+    expect(await contrastFindings(page), 'colour contrast, dark').toEqual([]);
   });
 }
 

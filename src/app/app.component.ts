@@ -32,6 +32,7 @@ import { LoadingUtils } from '../providers/utils/loading-utils';
 import { OVERLAY_KIT, prefetchOverlays } from '../providers/utils/overlay-kit';
 import { PushUtils } from '../providers/services/push-utils';
 import { ToastUtils } from '../providers/utils/toast-utils';
+import { AppLockCoverComponent } from './app-lock-cover.component';
 import { BannerStripComponent } from './banner-strip.component';
 import { SideMenuComponent } from './side-menu.component';
 import { IMAGE_PROBE, bannerSpeed, collectBanners } from './banner-list';
@@ -51,7 +52,7 @@ const MENU_IDLE_MS = 500;
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav, SideMenuComponent, BannerStripComponent],
+  imports: [IonApp, IonNav, SideMenuComponent, BannerStripComponent, AppLockCoverComponent],
 })
 export class AppComponent implements AfterViewInit {
   private readonly device = inject(DeviceFactsService);

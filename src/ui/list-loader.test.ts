@@ -181,6 +181,22 @@ describe('ListLoader', () => {
     expect(t.overlayUp()).toBe(false);
   });
 
+  it('is empty only once an answered list holds no rows, never before or after a failure', async () => {
+    let answer: () => Promise<unknown> = async () => ({ Result: [], HasError: false });
+    const t = setUp(() => answer());
+    expect(t.loader.empty()).toBe(false);
+    await t.loader.visit();
+    expect(t.loader.empty()).toBe(true);
+
+    answer = () => Promise.reject(new HttpErrorResponse({ status: 0 }));
+    await t.loader.visit();
+    expect([t.loader.empty(), t.loader.unavailable()]).toEqual([false, true]);
+
+    answer = async () => ({ Result: rows });
+    await t.loader.visit();
+    expect(t.loader.empty()).toBe(false);
+  });
+
   it('a failure with rows shown keeps them and is not unavailable', async () => {
     let fail = false;
     const t = setUp(async () => {

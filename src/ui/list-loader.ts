@@ -72,6 +72,10 @@ export class ListLoader<R, T> {
   private readonly missed = signal(false);
   /** No list came and no rows are shown: the screen offers to ask again (`retry`). */
   readonly unavailable = computed(() => this.missed() && this.rows().length === 0);
+  /** A list has come at some point. */
+  private readonly listed = signal(false);
+  /** The last load brought a list and it holds no rows: only then may a screen say so. */
+  readonly empty = computed(() => this.listed() && !this.missed() && this.rows().length === 0);
 
   showMore(): void {
     if (this.hasMore()) this.drawn.update((n) => n + ROWS_AT_ONCE);
@@ -131,6 +135,7 @@ export class ListLoader<R, T> {
       return;
     }
     this.missed.set(false);
+    this.listed.set(true);
     const accept = this.options.accept ?? (isObject as (row: unknown) => row is T);
     this.rows.set(list.filter(accept));
   }

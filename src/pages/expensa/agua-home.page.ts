@@ -10,6 +10,7 @@ import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { listLoader } from '../../ui/list-loader';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { RetryLineComponent } from '../../ui/retry-line.component';
+import { WaterChartComponent } from './water-chart.component';
 import {
   type Identifier,
   type ReadingShown,
@@ -26,7 +27,14 @@ import {
   templateUrl: 'agua-home.page.html',
   styleUrl: 'agua-home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent, RetryLineComponent],
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    RetryLineComponent,
+    WaterChartComponent,
+  ],
 })
 export class AguaHomePage {
   private readonly main = inject(MainService);

@@ -11,7 +11,14 @@ import { formatDay } from '../../providers/utils/dates';
 import { listLoader } from '../../ui/list-loader';
 import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
-import { type InvoiceShown, amountText, isRecord, shown, statementFound } from './statement';
+import {
+  type InvoiceShown,
+  amountText,
+  isCreditNote,
+  isRecord,
+  shown,
+  statementFound,
+} from './statement';
 
 /** The household's invoices, in the server's order, loaded anew every time the list shows. */
 @Component({
@@ -37,6 +44,7 @@ export class ExpensaHomePage {
   readonly formatDay = formatDay;
   readonly amountText = amountText;
   readonly shown = shown;
+  readonly isCredit = (expensa: InvoiceShown) => isCreditNote(expensa.TCO);
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('ExpensaHomePage');

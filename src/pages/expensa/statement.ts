@@ -20,6 +20,11 @@ export function typeLabel(tco: unknown): string {
   return tco === 'NC' ? 'Nota de crédito' : 'Nota de débito';
 }
 
+/** A credit note's type code, exactly "NC", as the invoice screen reads it. */
+export function isCreditNote(tco: unknown): boolean {
+  return tco === 'NC';
+}
+
 /** "$" and the amount; nothing after the sign when there is no number. */
 export function amountText(value: unknown): string {
   return formatAmount(value) || '$';

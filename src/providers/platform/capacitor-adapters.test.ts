@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import {
   ANALYTICS,
   APP,
+  APP_STATE,
   BADGE,
+  BIOMETRICS,
   DEVICE,
   FILE_STORE,
   KEY_VALUE,
@@ -39,6 +41,7 @@ const fake = (name: string) =>
             },
     },
   );
+const fakeBiometricAuth = fake('BiometricAuth');
 const fakePlugins = Object.fromEntries(
   [
     'App',
@@ -55,7 +58,9 @@ const fakePlugins = Object.fromEntries(
     'SecureStorage',
     'FirebaseAnalytics',
     'Http',
-  ].map((name) => [name, fake(name)]),
+  ]
+    .map((name) => [name, fake(name) as unknown])
+    .concat([['BiometricAuth', async () => fakeBiometricAuth]]),
 ) as unknown as NativePlugins;
 
 const called = () => calls.map(([call]) => call);
@@ -106,6 +111,8 @@ describe('phone ports', () => {
     [ANALYTICS, native.CapacitorAnalytics],
     [DEVICE, native.CapacitorDevice],
     [NATIVE_HTTP, CapacitorNativeHttp],
+    [BIOMETRICS, native.CapacitorBiometrics],
+    [APP_STATE, native.CapacitorAppState],
   ] as const)('%s has its native adapter', (token, adapter) => {
     expect(TestBed.inject(token as never)).toBeInstanceOf(adapter);
   });
@@ -414,5 +421,67 @@ describe('native HTTP adapter', () => {
     const options = { url: 'https://api.example/x', method: 'POST', data: '{}' };
     expect(await TestBed.inject(NATIVE_HTTP).request(options)).toBe(reply);
     expect(calls).toEqual([['Http.request', options]]);
+  });
+});
+
+describe('biometrics adapter', () => {
+  it('is available with enrolled biometrics or a device PIN, and not when the check fails', async () => {
+    const biometrics = TestBed.inject(BIOMETRICS);
+    answer('BiometricAuth.checkBiometry', { isAvailable: false, deviceIsSecure: true });
+    expect(await biometrics.available()).toBe(true);
+    answer('BiometricAuth.checkBiometry', { isAvailable: true, deviceIsSecure: false });
+    expect(await biometrics.available()).toBe(true);
+    answer('BiometricAuth.checkBiometry', { isAvailable: false, deviceIsSecure: false });
+    expect(await biometrics.available()).toBe(false);
+    refuse('BiometricAuth.checkBiometry');
+    expect(await biometrics.available()).toBe(false);
+  });
+
+  it('asks with the reason, the device PIN allowed, in Spanish', async () => {
+    expect(await TestBed.inject(BIOMETRICS).authenticate('Desbloqueá')).toBe('unlocked');
+    expect(calls).toContainEqual([
+      'BiometricAuth.authenticate',
+      {
+        reason: 'Desbloqueá',
+        cancelTitle: 'Cancelar',
+        allowDeviceCredential: true,
+        androidTitle: 'Quebral',
+        androidSubtitle: 'Desbloqueá',
+      },
+    ]);
+  });
+
+  it.each([
+    ['userCancel', 'cancelled'],
+    ['systemCancel', 'cancelled'],
+    ['appCancel', 'cancelled'],
+    ['userFallback', 'cancelled'],
+    ['authenticationFailed', 'failed'],
+    ['biometryLockout', 'failed'],
+    ['noDeviceCredential', 'failed'],
+    [undefined, 'failed'],
+  ])('a refusal coded %s is %s', async (code, outcome) => {
+    answer('BiometricAuth.authenticate', () =>
+      Promise.reject(Object.assign(new Error('no'), { code })),
+    );
+    expect(await TestBed.inject(BIOMETRICS).authenticate('x')).toBe(outcome);
+  });
+});
+
+describe('app state adapter', () => {
+  it('reports going to the background and coming back', () => {
+    let plugin: ((state: { isActive: boolean }) => void) | undefined;
+    const App = {
+      addListener: (event: string, listener: typeof plugin) => {
+        if (event === 'appStateChange') plugin = listener;
+        return Promise.resolve({ remove: async () => undefined });
+      },
+    };
+    TestBed.overrideProvider(NATIVE_PLUGINS, { useValue: { ...fakePlugins, App } });
+    const seen: boolean[] = [];
+    TestBed.inject(APP_STATE).onChange((active) => seen.push(active));
+    plugin!({ isActive: false });
+    plugin!({ isActive: true });
+    expect(seen).toEqual([false, true]);
   });
 });

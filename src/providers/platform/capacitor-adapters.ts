@@ -3,7 +3,9 @@ import { Directory } from '@capacitor/filesystem';
 import {
   type AnalyticsPort,
   type AppPort,
+  type AppStatePort,
   type BadgePort,
+  type BiometricPort,
   type DeviceFacts,
   type DevicePort,
   type FileStorePort,
@@ -20,6 +22,7 @@ import {
   dialDigits,
   isWebLink,
   telAddress,
+  type UnlockOutcome,
 } from './ports';
 import { IonicLifecycle } from './ionic-lifecycle';
 import { NATIVE_PLUGINS } from './native-plugins';
@@ -270,5 +273,56 @@ export class CapacitorAnalytics implements AnalyticsPort {
   }
   setEnabled(enabled: boolean): Promise<void> {
     return this.plugins.FirebaseAnalytics.setEnabled({ enabled });
+  }
+}
+
+/** Biometric codes that mean the resident (or the system) stopped asking, not a refusal. */
+const STOPPED = new Set(['userCancel', 'appCancel', 'systemCancel', 'userFallback']);
+
+/**
+ * The device's biometrics through the biometric-auth plugin, falling back to its PIN, pattern
+ * or passcode. The plugin is fetched on first use.
+ */
+@Injectable()
+export class CapacitorBiometrics implements BiometricPort {
+  private readonly plugins = inject(NATIVE_PLUGINS);
+
+  async available(): Promise<boolean> {
+    try {
+      const check = await (await this.plugins.BiometricAuth()).checkBiometry();
+      return check.isAvailable || check.deviceIsSecure;
+    } catch {
+      return false;
+    }
+  }
+
+  async authenticate(reason: string): Promise<UnlockOutcome> {
+    try {
+      await (
+        await this.plugins.BiometricAuth()
+      ).authenticate({
+        reason,
+        cancelTitle: 'Cancelar',
+        allowDeviceCredential: true,
+        androidTitle: 'Quebral',
+        androidSubtitle: reason,
+      });
+      return 'unlocked';
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      return typeof code === 'string' && STOPPED.has(code) ? 'cancelled' : 'failed';
+    }
+  }
+}
+
+/** Background and foreground through the App plugin. */
+@Injectable()
+export class CapacitorAppState implements AppStatePort {
+  private readonly plugins = inject(NATIVE_PLUGINS);
+
+  onChange(listener: (active: boolean) => void): void {
+    this.plugins.App.addListener('appStateChange', ({ isActive }) => listener(isActive)).catch(
+      () => undefined,
+    );
   }
 }

@@ -16,6 +16,7 @@ import {
   type SecureStoragePluginPlugin,
 } from 'capacitor-secure-storage-plugin';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import type { BiometricAuthPlugin } from '@aparajita/capacitor-biometric-auth';
 
 /** The Capacitor plugins behind the phone adapters, one injection away so tests hand in fakes. */
 export interface NativePlugins {
@@ -33,6 +34,8 @@ export interface NativePlugins {
   SecureStorage: SecureStoragePluginPlugin;
   FirebaseAnalytics: FirebaseAnalyticsPlugin;
   Http: typeof CapacitorHttp;
+  /** Fetched when the lock is first used, so the first load doesn't carry it. */
+  BiometricAuth: () => Promise<BiometricAuthPlugin>;
 }
 
 export const NATIVE_PLUGINS = new InjectionToken<NativePlugins>('NATIVE_PLUGINS', {
@@ -54,5 +57,6 @@ export const NATIVE_PLUGINS = new InjectionToken<NativePlugins>('NATIVE_PLUGINS'
     // and on phones the native side answers.
     FirebaseAnalytics: registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics'),
     Http: CapacitorHttp,
+    BiometricAuth: () => import('@aparajita/capacitor-biometric-auth').then((m) => m.BiometricAuth),
   }),
 });

@@ -111,6 +111,21 @@ export interface AnalyticsPort {
   setEnabled(enabled: boolean): Promise<void>;
 }
 
+/** How an unlock ended: the resident is in, the device refused them, or they stopped asking. */
+export type UnlockOutcome = 'unlocked' | 'failed' | 'cancelled';
+
+export interface BiometricPort {
+  /** Whether the device can ask for its biometrics or its PIN; never on the web. */
+  available(): Promise<boolean>;
+  /** Asks for the device's biometrics, or its PIN / pattern / passcode. */
+  authenticate(reason: string): Promise<UnlockOutcome>;
+}
+
+export interface AppStatePort {
+  /** Calls `listener` with false when the app goes to the background, true when it is back. */
+  onChange(listener: (active: boolean) => void): void;
+}
+
 export const DEVICE = new InjectionToken<DevicePort>('DEVICE');
 export const APP = new InjectionToken<AppPort>('APP');
 export const STATUS_BAR = new InjectionToken<StatusBarPort>('STATUS_BAR');
@@ -122,6 +137,15 @@ export const FILE_STORE = new InjectionToken<FileStorePort>('FILE_STORE');
 export const PUSH = new InjectionToken<PushPort>('PUSH');
 export const BADGE = new InjectionToken<BadgePort>('BADGE');
 export const ANALYTICS = new InjectionToken<AnalyticsPort>('ANALYTICS');
+// Until a platform is picked (unit tests of other pieces), there is nothing to unlock with.
+export const BIOMETRICS = new InjectionToken<BiometricPort>('BIOMETRICS', {
+  providedIn: 'root',
+  factory: () => ({ available: async () => false, authenticate: async () => 'failed' }),
+});
+export const APP_STATE = new InjectionToken<AppStatePort>('APP_STATE', {
+  providedIn: 'root',
+  factory: () => ({ onChange: () => undefined }),
+});
 
 /** Keys whose values are credentials: kept in the Keychain / Keystore on phones. */
 export const PROTECTED_KEYS: readonly string[] = ['user_condominio'];

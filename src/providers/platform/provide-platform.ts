@@ -9,7 +9,9 @@ import { Capacitor } from '@capacitor/core';
 import {
   ANALYTICS,
   APP,
+  APP_STATE,
   BADGE,
+  BIOMETRICS,
   DEVICE,
   FILE_STORE,
   KEY_VALUE,
@@ -55,6 +57,8 @@ export function providePlatformPorts(
     pick(PUSH, native.CapacitorPush, web.NoPush),
     pick(BADGE, native.CapacitorBadge, web.NoBadge),
     pick(ANALYTICS, native.CapacitorAnalytics, web.RecordingAnalytics),
+    pick(BIOMETRICS, native.CapacitorBiometrics, web.NoBiometrics),
+    pick(APP_STATE, native.CapacitorAppState, web.NoAppState),
     ...(isNative
       ? [
           { provide: NATIVE_HTTP, useClass: CapacitorNativeHttp },

@@ -2,7 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import {
   type AnalyticsPort,
   type AppPort,
+  type AppStatePort,
   type BadgePort,
+  type BiometricPort,
   type DeviceFacts,
   type DevicePort,
   type FileStorePort,
@@ -15,6 +17,7 @@ import {
   dialDigits,
   isWebLink,
   telAddress,
+  type UnlockOutcome,
 } from './ports';
 import { IonicLifecycle } from './ionic-lifecycle';
 import { environment } from '../../environments/environment';
@@ -249,5 +252,24 @@ export class RecordingAnalytics implements AnalyticsPort {
         }),
       )
       .catch(() => undefined);
+  }
+}
+
+/** A browser has no device lock to ask: the app lock is not offered on the web. */
+@Injectable()
+export class NoBiometrics implements BiometricPort {
+  async available(): Promise<boolean> {
+    return false;
+  }
+  async authenticate(): Promise<UnlockOutcome> {
+    return 'failed';
+  }
+}
+
+/** Nothing locks on the web, so nothing listens for the background. */
+@Injectable()
+export class NoAppState implements AppStatePort {
+  onChange(): void {
+    // No app lock on the web.
   }
 }
