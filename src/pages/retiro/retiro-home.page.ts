@@ -18,6 +18,8 @@ import { formatDay } from '../../providers/utils/dates';
 import { listLoader } from '../../ui/list-loader';
 import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
+import { PassSharer } from '../../ui/share-pass';
+import { WithdrawalPasses, withdrawalPassText, type WithdrawalPass } from './withdrawal-pass';
 import { WITHDRAWAL_LIST, residentName, residentsOf, type ResidentLike } from './residents';
 
 type WithdrawalLike = Partial<Record<keyof WithdrawalRecord, unknown>>;
@@ -45,6 +47,9 @@ export class RetiroHomePage {
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingUtils);
   private readonly analytics = inject(AnalyticsService);
+  private readonly sharer = inject(PassSharer);
+  /** The authorization the form just saved, offered to share until the list is left. */
+  readonly justSaved = inject(WithdrawalPasses).justSaved;
 
   /** Residents are asked for again on each visit, not on a pull. */
   private withResidents = false;
@@ -91,6 +96,22 @@ export class RetiroHomePage {
 
   text(value: unknown): string {
     return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  }
+
+  ionViewWillLeave(): void {
+    this.justSaved.set(null);
+  }
+
+  /** The share sheet with one card's pass; a card without a name or a day has nothing to share. */
+  compartir(item: WithdrawalLike): Promise<void> {
+    const name = this.text(item.nombreEmpleado).trim();
+    const day = typeof item.createdDate === 'string' ? item.createdDate : '';
+    if (!name || !formatDay(day)) return Promise.resolve();
+    return this.share({ name, day });
+  }
+
+  share(pass: WithdrawalPass): Promise<void> {
+    return this.sharer.shareText((household) => withdrawalPassText(pass, household));
   }
 
   crearRecreo(): void {
