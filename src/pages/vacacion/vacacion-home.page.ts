@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -12,6 +14,9 @@ import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { formatDay } from '../../providers/utils/dates';
+import { vacationCalendar } from '../../ui/calendar-file';
+import { PassSharer } from '../../ui/share-pass';
+import { VacationJustSaved, type VacationDays } from './vacation-days';
 import { listLoader } from '../../ui/list-loader';
 import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
@@ -33,6 +38,8 @@ type NoticeLike = Partial<Record<keyof VacationListRecord, unknown>>;
     IonList,
     IonItem,
     IonButton,
+    IonCard,
+    IonCardContent,
     MoreRowsDirective,
   ],
 })
@@ -41,6 +48,9 @@ export class VacacionHomePage {
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingUtils);
   private readonly analytics = inject(AnalyticsService);
+  private readonly sharer = inject(PassSharer);
+  /** The notice just saved, offered for the calendar until the list is left. */
+  readonly justSaved = inject(VacationJustSaved).days;
 
   readonly list = listLoader<unknown, NoticeLike>({
     load: () => this.main.getConsultarVacaciones(),
@@ -56,6 +66,14 @@ export class VacacionHomePage {
 
   doRefresh(event: Event): void {
     void this.list.refresh(event);
+  }
+
+  ionViewWillLeave(): void {
+    this.justSaved.set(null);
+  }
+
+  agregarAlCalendario(days: VacationDays): Promise<void> {
+    return this.sharer.shareCalendar('vacaciones.ics', () => vacationCalendar(days.from, days.to));
   }
 
   crearVacacionConCargo(): void {

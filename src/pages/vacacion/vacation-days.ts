@@ -1,0 +1,13 @@
+import { Injectable, signal } from '@angular/core';
+
+/** A notice's first and last day, "YYYY-MM-DD". */
+export interface VacationDays {
+  from: string;
+  to: string;
+}
+
+/** The notice just saved, in memory only, for the list to offer for the calendar. */
+@Injectable({ providedIn: 'root' })
+export class VacationJustSaved {
+  readonly days = signal<VacationDays | null>(null);
+}
