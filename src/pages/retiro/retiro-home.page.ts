@@ -48,8 +48,9 @@ export class RetiroHomePage {
   private readonly loading = inject(LoadingUtils);
   private readonly analytics = inject(AnalyticsService);
   private readonly sharer = inject(PassSharer);
-  /** The authorization the form just saved, offered to share until the list is left. */
-  readonly justSaved = inject(WithdrawalPasses).justSaved;
+  /** The authorization the form just saved, offered to share as the list comes back. */
+  readonly justSaved = signal<WithdrawalPass | null>(null);
+  private readonly passes = inject(WithdrawalPasses);
 
   /** Residents are asked for again on each visit, not on a pull. */
   private withResidents = false;
@@ -77,6 +78,7 @@ export class RetiroHomePage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('RetiroHomePage');
+    this.justSaved.set(this.passes.take());
     this.withResidents = true;
     void this.list.visit();
   }
@@ -96,10 +98,6 @@ export class RetiroHomePage {
 
   text(value: unknown): string {
     return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  }
-
-  ionViewWillLeave(): void {
-    this.justSaved.set(null);
   }
 
   /** The share sheet with one card's pass; a card without a name or a day has nothing to share. */

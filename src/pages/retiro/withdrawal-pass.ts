@@ -25,4 +25,11 @@ export function withdrawalPassText(pass: WithdrawalPass, household: Household | 
 @Injectable({ providedIn: 'root' })
 export class WithdrawalPasses {
   readonly justSaved = signal<WithdrawalPass | null>(null);
+
+  /** The saved one, once: the list that shows next takes it. */
+  take(): WithdrawalPass | null {
+    const saved = this.justSaved();
+    this.justSaved.set(null);
+    return saved;
+  }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -49,8 +49,9 @@ export class VacacionHomePage {
   private readonly loading = inject(LoadingUtils);
   private readonly analytics = inject(AnalyticsService);
   private readonly sharer = inject(PassSharer);
-  /** The notice just saved, offered for the calendar until the list is left. */
-  readonly justSaved = inject(VacationJustSaved).days;
+  /** The notice just saved, offered for the calendar as the list comes back. */
+  readonly justSaved = signal<VacationDays | null>(null);
+  private readonly saved = inject(VacationJustSaved);
 
   readonly list = listLoader<unknown, NoticeLike>({
     load: () => this.main.getConsultarVacaciones(),
@@ -61,15 +62,12 @@ export class VacacionHomePage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('VacacionHomePage');
+    this.justSaved.set(this.saved.take());
     void this.list.visit();
   }
 
   doRefresh(event: Event): void {
     void this.list.refresh(event);
-  }
-
-  ionViewWillLeave(): void {
-    this.justSaved.set(null);
   }
 
   agregarAlCalendario(days: VacationDays): Promise<void> {

@@ -10,4 +10,11 @@ export interface VacationDays {
 @Injectable({ providedIn: 'root' })
 export class VacationJustSaved {
   readonly days = signal<VacationDays | null>(null);
+
+  /** The saved one, once: the list that shows next takes it. */
+  take(): VacationDays | null {
+    const saved = this.days();
+    this.days.set(null);
+    return saved;
+  }
 }

@@ -51,4 +51,11 @@ export function recentVisitors(rows: readonly { Apellido?: unknown }[]): string[
 export class VisitPasses {
   readonly recent = signal<readonly string[]>([]);
   readonly justSaved = signal<VisitPass | null>(null);
+
+  /** The saved one, once: the list that shows next takes it. */
+  take(): VisitPass | null {
+    const saved = this.justSaved();
+    this.justSaved.set(null);
+    return saved;
+  }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -55,8 +55,8 @@ export class VisitaHomePage {
     name: VISIT_LIST,
   });
   readonly formatDay = formatDay;
-  /** The authorization the form just saved, offered to share until the list is left. */
-  readonly justSaved = this.passes.justSaved;
+  /** The authorization the form just saved, offered to share as the list comes back. */
+  readonly justSaved = signal<VisitPass | null>(null);
 
   constructor() {
     // The form offers the people of the list as it last came, to repeat one in a tap.
@@ -65,15 +65,12 @@ export class VisitaHomePage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('VisitaHomePage');
+    this.justSaved.set(this.passes.take());
     void this.list.visit();
   }
 
   doRefresh(event: Event): void {
     void this.list.refresh(event);
-  }
-
-  ionViewWillLeave(): void {
-    this.justSaved.set(null);
   }
 
   /** The share sheet with one row's pass; a row without a name or a day has nothing to share. */
