@@ -36,8 +36,13 @@ import {
   typeParents,
   type Programme,
 } from './support/registration-screens';
+import { SHOTS, type ShotName } from './support/shots';
 
-const shot = (name: string) => ({ path: `screens/${name}.png`, fullPage: false });
+/** Saves the picture of this name, once the screen it shows is on the page. */
+async function snap(page: Page, name: ShotName): Promise<void> {
+  await expect(page.locator(SHOTS[name]).first()).toBeAttached();
+  await page.screenshot({ path: `screens/${name}.png`, fullPage: false });
+}
 
 /** The home screen with the publicity up. */
 async function homeWithPublicity(page: Page): Promise<void> {
@@ -57,7 +62,8 @@ async function homeWithStrip(page: Page): Promise<void> {
 /** Waits until page transitions and overlays are over and every image has loaded. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  // Screens before a sign-in (the account activation among them) have no side menu yet.
+  if ((await menu(page).count()) > 0) await expect(menu(page)).not.toHaveClass(/show-menu/);
   await transitionsDone(page);
   await imagesLoaded(page);
   // No hover or focus ring left by the last tap.
@@ -71,17 +77,17 @@ test.beforeEach(async ({ backend }) => {
 
 test('login', async ({ page }) => {
   await openLogin(page);
-  await page.screenshot(shot('login'));
+  await snap(page, 'login');
 });
 
 test('home-publicity', async ({ page }) => {
   await homeWithPublicity(page);
-  await page.screenshot(shot('home-publicity'));
+  await snap(page, 'home-publicity');
 });
 
 test('home', async ({ page }) => {
   await homeWithStrip(page);
-  await page.screenshot(shot('home'));
+  await snap(page, 'home');
 });
 
 test('menu', async ({ page }) => {
@@ -90,7 +96,7 @@ test('menu', async ({ page }) => {
   // The menu slides in; wait until it reaches the edge.
   await expect.poll(async () => (await menu(page).locator('.menu-inner').boundingBox())?.x).toBe(0);
   await imagesLoaded(page);
-  await page.screenshot(shot('menu'));
+  await snap(page, 'menu');
 });
 
 async function inbox(page: Page): Promise<void> {
@@ -102,7 +108,7 @@ async function inbox(page: Page): Promise<void> {
 
 test('inbox', async ({ page }) => {
   await inbox(page);
-  await page.screenshot(shot('inbox'));
+  await snap(page, 'inbox');
 });
 
 test('message', async ({ page }) => {
@@ -110,13 +116,13 @@ test('message', async ({ page }) => {
   await page.locator('page-notificacion-home tbody tr', { hasText: 'Recolección de poda' }).click();
   await expect(page.locator('page-notificacion-detalle .message-body')).toBeVisible();
   await settled(page);
-  await page.screenshot(shot('message'));
+  await snap(page, 'message');
 });
 
 test('profile', async ({ page }) => {
   await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Perfil' });
   await settled(page);
-  await page.screenshot(shot('profile'));
+  await snap(page, 'profile');
 });
 
 test('password', async ({ page }) => {
@@ -129,7 +135,7 @@ test('password', async ({ page }) => {
   // With one message showing, as after a refused submit.
   await expect(form.locator('ion-note')).toHaveText('La clave debe tener 8 o más caracteres');
   await settled(page);
-  await page.screenshot(shot('password'));
+  await snap(page, 'password');
 });
 
 test('email-change', async ({ page }) => {
@@ -140,7 +146,7 @@ test('email-change', async ({ page }) => {
   await input.blur();
   await expect(page.getByText('El email es inválido.')).toBeVisible();
   await settled(page);
-  await page.screenshot(shot('email-change'));
+  await snap(page, 'email-change');
 });
 
 async function invoices(page: Page): Promise<void> {
@@ -153,12 +159,12 @@ async function invoices(page: Page): Promise<void> {
 test('account-summary', async ({ page }) => {
   await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' });
   await settled(page);
-  await page.screenshot(shot('account-summary'));
+  await snap(page, 'account-summary');
 });
 
 test('invoices', async ({ page }) => {
   await invoices(page);
-  await page.screenshot(shot('invoices'));
+  await snap(page, 'invoices');
 });
 
 test('invoice', async ({ page }) => {
@@ -166,7 +172,7 @@ test('invoice', async ({ page }) => {
   await page.locator('page-expensa-home tbody tr', { hasText: '0003-00012873' }).click();
   await expect(page.getByRole('button', { name: 'Pagar online' })).toBeVisible();
   await settled(page);
-  await page.screenshot(shot('invoice'));
+  await snap(page, 'invoice');
 });
 
 test('credit-note', async ({ page }) => {
@@ -174,7 +180,7 @@ test('credit-note', async ({ page }) => {
   await page.locator('page-expensa-home tbody tr', { hasText: '0003-00000412' }).click();
   await expect(page.locator('page-expensa-detalle .credit')).toBeVisible();
   await settled(page);
-  await page.screenshot(shot('credit-note'));
+  await snap(page, 'credit-note');
 });
 
 async function reading(page: Page): Promise<void> {
@@ -190,12 +196,12 @@ test('water', async ({ page }) => {
   await page.getByRole('button', { name: 'Consumo Agua' }).click();
   await expect(page.locator('page-agua-home table')).toHaveCount(2);
   await settled(page);
-  await page.screenshot(shot('water'));
+  await snap(page, 'water');
 });
 
 test('water-reading', async ({ page }) => {
   await reading(page);
-  await page.screenshot(shot('water-reading'));
+  await snap(page, 'water-reading');
 });
 
 test('meter-photo', async ({ page }) => {
@@ -203,7 +209,7 @@ test('meter-photo', async ({ page }) => {
   await page.getByRole('button', { name: 'Ver Imagen de lectura' }).click();
   await expect(page.locator('page-agua-view .swiper-initialized img')).toBeVisible();
   await settled(page);
-  await page.screenshot(shot('meter-photo'));
+  await snap(page, 'meter-photo');
 });
 
 test('email-activation', async ({ page }) => {
@@ -212,7 +218,7 @@ test('email-activation', async ({ page }) => {
   await expect(page.locator('page-cambio-email').getByText('ACTIVAR CUENTA')).toBeVisible();
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   await settled(page);
-  await page.screenshot(shot('email-activation'));
+  await snap(page, 'email-activation');
 });
 
 async function visits(page: Page): Promise<void> {
@@ -234,7 +240,7 @@ async function visitForm(page: Page, kind: string): Promise<void> {
 
 test('visits', async ({ page }) => {
   await visits(page);
-  await page.screenshot(shot('visits'));
+  await snap(page, 'visits');
 });
 
 test('visit-kinds', async ({ page }) => {
@@ -242,7 +248,7 @@ test('visit-kinds', async ({ page }) => {
   await page.locator('page-visita-home').getByRole('button', { name: 'Nuevo ingreso' }).click();
   await expect(page.locator('page-visita-landing ion-button')).toHaveCount(5);
   await settled(page);
-  await page.screenshot(shot('visit-kinds'));
+  await snap(page, 'visit-kinds');
 });
 
 test('visit-form', async ({ page }) => {
@@ -257,12 +263,12 @@ test('visit-form', async ({ page }) => {
   await expect(form.locator('ion-note')).toHaveCount(2);
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   await settled(page);
-  await page.screenshot(shot('visit-form'));
+  await snap(page, 'visit-form');
 });
 
 test('visit-taxi', async ({ page }) => {
   await visitForm(page, 'Taxi/Remis');
-  await page.screenshot(shot('visit-taxi'));
+  await snap(page, 'visit-taxi');
 });
 
 test('visit-day', async ({ page }) => {
@@ -270,7 +276,7 @@ test('visit-day', async ({ page }) => {
   await page.locator('page-visita-detalle app-day-field ion-item').click();
   await expect(page.locator('ion-modal.day-picker ion-datetime')).toBeVisible();
   await settled(page);
-  await page.screenshot(shot('visit-day'));
+  await snap(page, 'visit-day');
 });
 
 async function information(page: Page, entry?: string, screen?: string): Promise<void> {
@@ -284,17 +290,17 @@ async function information(page: Page, entry?: string, screen?: string): Promise
 
 test('information', async ({ page }) => {
   await information(page);
-  await page.screenshot(shot('information'));
+  await snap(page, 'information');
 });
 
 test('phones', async ({ page }) => {
   await information(page, 'Teléfonos útiles', 'page-telefono .nombre');
-  await page.screenshot(shot('phones'));
+  await snap(page, 'phones');
 });
 
 test('bus-routes', async ({ page }) => {
   await information(page, 'Recorridos Quebral Bus', 'page-quebral-bus tbody tr');
-  await page.screenshot(shot('bus-routes'));
+  await snap(page, 'bus-routes');
 });
 
 test('route-map', async ({ page }) => {
@@ -302,12 +308,12 @@ test('route-map', async ({ page }) => {
   await page.getByRole('button', { name: 'Ver recorridos' }).click();
   await expect(page.locator('ion-modal .swiper-initialized')).toBeVisible();
   await settled(page);
-  await page.screenshot(shot('route-map'));
+  await snap(page, 'route-map');
 });
 
 test('rules', async ({ page }) => {
   await information(page, 'Reglamiento interno', 'page-reglamento');
-  await page.screenshot(shot('rules'));
+  await snap(page, 'rules');
 });
 
 async function withdrawals(page: Page): Promise<void> {
@@ -318,14 +324,14 @@ async function withdrawals(page: Page): Promise<void> {
 
 test('withdrawals', async ({ page }) => {
   await withdrawals(page);
-  await page.screenshot(shot('withdrawals'));
+  await snap(page, 'withdrawals');
 });
 
 test('withdrawals-empty', async ({ page }) => {
   await openSignedIn(page, ACCOUNTS.quiroga, { screen: 'Retiro de elementos' });
   await expect(page.locator('page-retiro-home ion-card.none')).toBeVisible();
   await settled(page);
-  await page.screenshot(shot('withdrawals-empty'));
+  await snap(page, 'withdrawals-empty');
 });
 
 test('withdrawal-form', async ({ page }) => {
@@ -338,7 +344,7 @@ test('withdrawal-form', async ({ page }) => {
   await form.locator('ion-input[label="Nombre:"] input').fill('Héctor Vargas');
   await form.locator('ion-textarea textarea').fill('Dos sillones del living\ny una mesa ratona');
   await settled(page);
-  await page.screenshot(shot('withdrawal-form'));
+  await snap(page, 'withdrawal-form');
 });
 
 async function leisure(page: Page, entry?: string, screen?: string): Promise<void> {
@@ -352,17 +358,17 @@ async function leisure(page: Page, entry?: string, screen?: string): Promise<voi
 
 test('leisure', async ({ page }) => {
   await leisure(page);
-  await page.screenshot(shot('leisure'));
+  await snap(page, 'leisure');
 });
 
 test('pump-track', async ({ page }) => {
   await leisure(page, 'Pump Track', 'page-pump .block');
-  await page.screenshot(shot('pump-track'));
+  await snap(page, 'pump-track');
 });
 
 test('restaurant', async ({ page }) => {
   await leisure(page, 'Parador Solanar', 'page-solanar .block');
-  await page.screenshot(shot('restaurant'));
+  await snap(page, 'restaurant');
 });
 
 // Court bookings: a Tuesday, with Wednesday's 14:00 taken by another household.
@@ -380,27 +386,27 @@ async function clubhouseDay(page: Page): Promise<void> {
 test('clubhouse-landing', async ({ page }) => {
   await openLanding(page);
   await settled(page);
-  await page.screenshot(shot('clubhouse-landing'));
+  await snap(page, 'clubhouse-landing');
 });
 
 test('clubhouse-places', async ({ page }) => {
   await openLanding(page);
   await openEntry(page, 'Canchas de Padel');
   await settled(page);
-  await page.screenshot(shot('clubhouse-places'));
+  await snap(page, 'clubhouse-places');
 });
 
 test('clubhouse-day', async ({ page }) => {
   await clubhouseDay(page);
   await settled(page);
-  await page.screenshot(shot('clubhouse-day'));
+  await snap(page, 'clubhouse-day');
 });
 
 test('clubhouse-booking', async ({ page }) => {
   await clubhouseDay(page);
   await openSheet(page, '08:00');
   await settled(page);
-  await page.screenshot(shot('clubhouse-booking'));
+  await snap(page, 'clubhouse-booking');
 });
 
 test('clubhouse-reservations', async ({ page }) => {
@@ -409,7 +415,7 @@ test('clubhouse-reservations', async ({ page }) => {
   await openLanding(page, null);
   await openEntry(page, 'Mis reservas');
   await settled(page);
-  await page.screenshot(shot('clubhouse-reservations'));
+  await snap(page, 'clubhouse-reservations');
 });
 
 async function carouselShown(page: Page, screen: string): Promise<void> {
@@ -422,20 +428,20 @@ test('amenities', async ({ page, backend }) => {
   await backend.config({ publicidadQuebralSpeed: 1 });
   await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Amenities Exclusivos' });
   await carouselShown(page, 'page-beneficio-quebral');
-  await page.screenshot(shot('amenities'));
+  await snap(page, 'amenities');
 });
 
 test('benefits', async ({ page }) => {
   await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Beneficios para residentes' });
   await carouselShown(page, 'page-beneficio-residente');
-  await page.screenshot(shot('benefits'));
+  await snap(page, 'benefits');
 });
 
 test('dengue', async ({ page, backend }) => {
   await backend.config({ publicidadQuebralSpeed: 1 });
   await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Dengue' });
   await carouselShown(page, 'page-dengue');
-  await page.screenshot(shot('dengue'));
+  await snap(page, 'dengue');
 });
 
 async function vacations(page: Page): Promise<void> {
@@ -454,7 +460,7 @@ async function vacationForm(page: Page, button: string, screen: string) {
 
 test('vacations', async ({ page }) => {
   await vacations(page);
-  await page.screenshot(shot('vacations'));
+  await snap(page, 'vacations');
 });
 
 test('vacation-with-persons', async ({ page }) => {
@@ -462,7 +468,7 @@ test('vacation-with-persons', async ({ page }) => {
   await form.locator('ion-input[label="*Email"] input').fill('pereyra.luna@');
   await form.locator('ion-input[label="*Email"] input').blur();
   await expect(form.locator('ion-note')).toHaveText('El email es invalido');
-  await page.screenshot(shot('vacation-with-persons'));
+  await snap(page, 'vacation-with-persons');
 });
 
 test('vacation-new-start', async ({ page }) => {
@@ -489,7 +495,7 @@ test('vacation-new-start', async ({ page }) => {
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   await form.locator('app-day-field').first().scrollIntoViewIfNeeded();
   await settled(page);
-  await page.screenshot(shot('vacation-new-start'));
+  await snap(page, 'vacation-new-start');
 });
 
 test('vacation-without-persons', async ({ page }) => {
@@ -506,7 +512,7 @@ test('vacation-without-persons', async ({ page }) => {
       ).scrollToPoint(0, 420),
     );
   await settled(page);
-  await page.screenshot(shot('vacation-without-persons'));
+  await snap(page, 'vacation-without-persons');
 });
 
 test('vacation-opened', async ({ page }) => {
@@ -514,7 +520,7 @@ test('vacation-opened', async ({ page }) => {
   await page.locator('page-vacacion-home ion-item').nth(1).click();
   await expect(page.locator('page-vacacion-detalle .place-date')).toHaveText('Mendoza: 05/01/2026');
   await settled(page);
-  await page.screenshot(shot('vacation-opened'));
+  await snap(page, 'vacation-opened');
 });
 
 // The child registrations, on a day of the winter holidays.
@@ -536,13 +542,13 @@ for (const [name, p] of [
   test(`${name}-registrations`, async ({ page }) => {
     await openRegistrations(page, p);
     await settled(page);
-    await page.screenshot(shot(`${name}-registrations`));
+    await snap(page, `${name}-registrations`);
   });
 
   test(`${name}-form`, async ({ page }) => {
     await registrationForm(page, p);
     await settled(page);
-    await page.screenshot(shot(`${name}-form`));
+    await snap(page, `${name}-form`);
   });
 
   test(`${name}-form-end`, async ({ page }) => {
@@ -552,13 +558,13 @@ for (const [name, p] of [
     await inscribir(page, p).scrollIntoViewIfNeeded();
     await tickTerms(page, p);
     await settled(page);
-    await page.screenshot(shot(`${name}-form-end`));
+    await snap(page, `${name}-form-end`);
   });
 
   test(`${name}-terms`, async ({ page }) => {
     await termsOpen(page, p);
     await settled(page);
-    await page.screenshot(shot(`${name}-terms`));
+    await snap(page, `${name}-terms`);
   });
 }
 
@@ -571,14 +577,14 @@ test('visit-pass-just-saved', async ({ page }) => {
   await expect(page.locator('page-visita-home .just-saved')).toBeVisible();
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   await settled(page);
-  await page.screenshot(shot('visit-pass-just-saved'));
+  await snap(page, 'visit-pass-just-saved');
 });
 
 test('visit-form-recent-visitors', async ({ page }) => {
   await visitForm(page, 'Visita');
   await page.locator('page-visita-detalle .recent-name').first().click();
   await settled(page);
-  await page.screenshot(shot('visit-form-recent-visitors'));
+  await snap(page, 'visit-form-recent-visitors');
 });
 
 test('court-day-own-booking', async ({ page }) => {
@@ -590,7 +596,7 @@ test('court-day-own-booking', async ({ page }) => {
   await expect(page.locator('page-clubhouse-detalle .mine')).toHaveText('Tu reserva');
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   await settled(page);
-  await page.screenshot(shot('court-day-own-booking'));
+  await snap(page, 'court-day-own-booking');
 });
 
 test('my-reservations-upcoming-and-past', async ({ page }) => {
@@ -598,5 +604,5 @@ test('my-reservations-upcoming-and-past', async ({ page }) => {
   await openEntry(page, 'Mis reservas');
   await expect(page.locator('page-clubhouse-reservas .when').first()).toBeVisible();
   await settled(page);
-  await page.screenshot(shot('my-reservations-upcoming-and-past'));
+  await snap(page, 'my-reservations-upcoming-and-past');
 });

@@ -1,8 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { Backend } from './backend';
 
 /** The impacts that fail a screen; "minor" and "moderate" findings are left to review. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/** A screen in one of its main states, reached from a fresh page, for the accessibility sweep. */
+export interface ScreenState {
+  name: string;
+  /** The screen's element (`screenElement` of its class name); the sweep checks it is there. */
+  screen: string;
+  reach(page: Page, backend: Backend): Promise<void>;
+}
 
 /** The serious and critical axe findings on the page as it is now, one line per element. */
 export async function axeFindings(page: Page): Promise<string[]> {

@@ -1,3 +1,4 @@
+import type { ScreenState } from './a11y';
 import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS, type Account } from './accounts';
 import { UNCONFIRMED, noAnswer, noReply, refusalText, refused, type FaultName } from './faults';
@@ -380,10 +381,11 @@ export const ACCESS_SCREENS: Screen[] = [
 // ---- the accessibility sweep's states ----
 
 /** The main states of these screens, each from a fresh page; the open date picker is left out. */
-export const ACCESS_STATES: { name: string; reach(page: Page): Promise<void> }[] = [
-  { name: 'visits', reach: openVisits },
+export const ACCESS_STATES: ScreenState[] = [
+  { name: 'visits', screen: 'page-visita-home', reach: openVisits },
   {
     name: 'visits, a pass just saved to share',
+    screen: 'page-visita-home',
     reach: async (page) => {
       await openKinds(page);
       await button(KINDS, 'Visita')(page).click();
@@ -396,9 +398,10 @@ export const ACCESS_STATES: { name: string; reach(page: Page): Promise<void> }[]
       await cameIn(page, VISITS);
     },
   },
-  { name: 'visit kinds', reach: openKinds },
+  { name: 'visit kinds', screen: 'page-visita-landing', reach: openKinds },
   {
     name: 'visit form, with its messages',
+    screen: 'page-visita-detalle',
     reach: async (page) => {
       await openKinds(page);
       await button(KINDS, 'Visita con acompañantes')(page).click();
@@ -411,28 +414,32 @@ export const ACCESS_STATES: { name: string; reach(page: Page): Promise<void> }[]
   },
   {
     name: 'visit form, a taxi',
+    screen: 'page-visita-detalle',
     reach: async (page) => {
       await openKinds(page);
       await button(KINDS, 'Taxi/Remis')(page).click();
       await cameIn(page, VISIT_FORM);
     },
   },
-  { name: 'withdrawals', reach: openWithdrawals },
+  { name: 'withdrawals', screen: 'page-retiro-home', reach: openWithdrawals },
   {
     name: 'withdrawals, none',
+    screen: 'page-retiro-home',
     reach: opened('Retiro de elementos', WITHDRAWALS, ACCOUNTS.quiroga),
   },
   {
     name: 'withdrawal form',
+    screen: 'page-retiro-detalle',
     reach: async (page) => {
       await openWithdrawals(page);
       await button(WITHDRAWALS, 'Autorizar')(page).click();
       await cameIn(page, WITHDRAWAL_FORM);
     },
   },
-  { name: 'vacations', reach: openVacations },
+  { name: 'vacations', screen: 'page-vacacion-home', reach: openVacations },
   {
     name: 'vacation with persons, with a message',
+    screen: 'page-vacacion-detalle',
     reach: async (page) => {
       await openVacations(page);
       await button(VACATIONS, 'Crear con persona a cargo')(page).click();
@@ -445,6 +452,7 @@ export const ACCESS_STATES: { name: string; reach(page: Page): Promise<void> }[]
   },
   {
     name: 'vacation without persons',
+    screen: 'page-vacacion-detalle-sincargo',
     reach: async (page) => {
       await openVacations(page);
       await button(VACATIONS, 'Crear sin persona a cargo')(page).click();
@@ -453,6 +461,7 @@ export const ACCESS_STATES: { name: string; reach(page: Page): Promise<void> }[]
   },
   {
     name: 'vacation opened, read-only',
+    screen: 'page-vacacion-detalle',
     reach: async (page) => {
       await openVacations(page);
       await page.locator(`${VACATIONS} ion-item.notice`).nth(1).click();

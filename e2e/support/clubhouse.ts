@@ -1,3 +1,4 @@
+import type { ScreenState } from './a11y';
 import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS, type Account } from './accounts';
 import { UNCONFIRMED, noAnswer, noReply, type FaultName } from './faults';
@@ -106,10 +107,15 @@ export async function openSheet(page: Page, start: string): Promise<void> {
  * The main states of the court-booking screens, for the accessibility sweep. The open calendar is
  * left out: the kit's own day buttons carry aria-selected, which axe counts as critical.
  */
-export const CLUBHOUSE_STATES: { name: string; reach(page: Page): Promise<void> }[] = [
-  { name: 'reservations landing', reach: (page) => openLanding(page) },
+export const CLUBHOUSE_STATES: ScreenState[] = [
+  {
+    name: 'reservations landing',
+    screen: 'page-clubhouse-landing',
+    reach: (page) => openLanding(page),
+  },
   {
     name: 'padel courts',
+    screen: 'page-clubhouse-home',
     reach: async (page) => {
       await openLanding(page);
       await openEntry(page, 'Canchas de Padel');
@@ -117,6 +123,7 @@ export const CLUBHOUSE_STATES: { name: string; reach(page: Page): Promise<void> 
   },
   {
     name: 'a court day, free and taken slots',
+    screen: 'page-clubhouse-detalle',
     reach: async (page) => {
       await bookAs(page, ACCOUNTS.quiroga, {
         ClubLugaresID: 1,
@@ -130,6 +137,7 @@ export const CLUBHOUSE_STATES: { name: string; reach(page: Page): Promise<void> 
   },
   {
     name: "a court day, the household's own slot just booked",
+    screen: 'page-clubhouse-detalle',
     reach: async (page) => {
       await openLanding(page);
       await openPlace(page, 'CANCHA PADEL 1');
@@ -142,6 +150,7 @@ export const CLUBHOUSE_STATES: { name: string; reach(page: Page): Promise<void> 
   },
   {
     name: 'booking sheet',
+    screen: 'page-clubhouse-detalle',
     reach: async (page) => {
       await openLanding(page);
       await openPlace(page, 'CANCHA PADEL 1');
@@ -151,6 +160,7 @@ export const CLUBHOUSE_STATES: { name: string; reach(page: Page): Promise<void> 
   {
     // Today's clock: the demo's bookings of yesterday and tomorrow are past cancelling.
     name: 'my reservations, cancellable and not',
+    screen: 'page-clubhouse-reservas',
     reach: async (page) => {
       await openLanding(page, null);
       await openEntry(page, 'Mis reservas');

@@ -2,25 +2,27 @@ import { expect, type Page } from '@playwright/test';
 import { closeAlert } from './overlays';
 import { userField } from './login';
 import { transitionsDone } from './transitions';
+import { screenElement } from '../../src/app/screen-declaration';
+import { SCREEN_DECLARATIONS, type DeclaredScreens } from '../../src/app/screen-registry';
 
-/** The screen each side-menu entry opens, by the element it shows. A new screen adds its line. */
+type Declared = DeclaredScreens;
+/** The catalogue titles, as the declarations give them. */
+type CatalogueTitle = {
+  [K in keyof Declared]: Declared[K] extends { catalogue: { title: infer T } } ? T : never;
+}[keyof Declared];
+
+/**
+ * The screen each side-menu entry opens, by the element it shows: "Inicio" and every catalogue
+ * screen of the declarations (`src/pages/<feature>/<feature>.screens.ts`).
+ */
 export const MENU_SCREENS = {
   Inicio: 'page-home',
-  Mensajes: 'page-notificacion-home',
-  Perfil: 'page-perfil',
-  'Resumen de cuenta': 'page-expansa-grupo',
-  Reservas: 'page-clubhouse-landing',
-  Autorizaciones: 'page-visita-home',
-  'Información útil': 'page-informacion',
-  'Retiro de elementos': 'page-retiro-home',
-  Esparcimiento: 'page-esparcimiento',
-  'Amenities Exclusivos': 'page-beneficio-quebral',
-  'Beneficios para residentes': 'page-beneficio-residente',
-  Dengue: 'page-dengue',
-  Vacaciones: 'page-vacacion-home',
-  'Recreo en Invierno': 'page-recreo-invierno-home',
-  'Día del Niño 2024': 'page-event-registration-home',
-} as const;
+  ...Object.fromEntries(
+    Object.entries(SCREEN_DECLARATIONS).flatMap(([name, screen]) =>
+      'catalogue' in screen ? [[screen.catalogue.title, screenElement(name)]] : [],
+    ),
+  ),
+} as Readonly<Record<'Inicio' | CatalogueTitle, string>>;
 
 export type MenuScreen = keyof typeof MENU_SCREENS;
 

@@ -1,3 +1,4 @@
+import type { ScreenState } from './a11y';
 import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS, type Account } from './accounts';
 import { UNCONFIRMED, noAnswer, noReply, refusalText, refused, type FaultName } from './faults';
@@ -323,28 +324,59 @@ async function formEnd(page: Page, p: Programme): Promise<void> {
   await tickTerms(page, p);
 }
 
-export const REGISTRATION_STATES: { name: string; reach(page: Page): Promise<void> }[] = [
-  { name: 'winter registrations', reach: (page) => openRegistrations(page, WINTER) },
+export const REGISTRATION_STATES: ScreenState[] = [
+  {
+    name: 'winter registrations',
+    screen: 'page-recreo-invierno-home',
+    reach: (page) => openRegistrations(page, WINTER),
+  },
   {
     name: 'winter registrations, none',
+    screen: 'page-recreo-invierno-home',
     reach: (page) => openRegistrations(page, WINTER, ACCOUNTS.funes),
   },
-  { name: 'winter form, a resident found', reach: (page) => filledResident(page, WINTER) },
-  { name: 'winter form, the terms ticked', reach: (page) => formEnd(page, WINTER) },
+  {
+    name: 'winter form, a resident found',
+    screen: 'page-recreo-invierno-detalle',
+    reach: (page) => filledResident(page, WINTER),
+  },
+  {
+    name: 'winter form, the terms ticked',
+    screen: 'page-recreo-invierno-detalle',
+    reach: (page) => formEnd(page, WINTER),
+  },
   {
     name: 'winter form, the lookup alert',
+    screen: 'page-recreo-invierno-detalle',
     reach: async (page) => {
       await openRegistrationForm(page, WINTER, 'residente');
       await typeDni(page, WINTER, '11111111');
       await expect(alertMessage(page)).toHaveText(NOT_FOUND);
     },
   },
-  { name: 'winter terms', reach: (page) => termsOpen(page, WINTER) },
-  { name: 'event registrations', reach: (page) => openRegistrations(page, EVENT) },
+  {
+    name: 'winter terms',
+    screen: 'page-recreo-invierno-detalle',
+    reach: (page) => termsOpen(page, WINTER),
+  },
+  {
+    name: 'event registrations',
+    screen: 'page-event-registration-home',
+    reach: (page) => openRegistrations(page, EVENT),
+  },
   {
     name: 'event form, a guest',
+    screen: 'page-event-registration-detail',
     reach: (page) => openRegistrationForm(page, EVENT, 'invitado'),
   },
-  { name: 'event form, the terms ticked', reach: (page) => formEnd(page, EVENT) },
-  { name: 'event terms', reach: (page) => termsOpen(page, EVENT) },
+  {
+    name: 'event form, the terms ticked',
+    screen: 'page-event-registration-detail',
+    reach: (page) => formEnd(page, EVENT),
+  },
+  {
+    name: 'event terms',
+    screen: 'page-event-registration-detail',
+    reach: (page) => termsOpen(page, EVENT),
+  },
 ];

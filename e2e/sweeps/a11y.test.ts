@@ -23,16 +23,14 @@ import {
   userField,
   type Backend,
 } from '../fixtures';
+import type { ScreenState } from '../support/a11y';
+import { screensLacking } from '../support/declared-screens';
 import { ACCESS_STATES } from '../support/access';
 import { CLUBHOUSE_STATES } from '../support/clubhouse';
 import { REGISTRATION_STATES } from '../support/registration-screens';
 
-// The screens in their main states, each reached from a fresh start. A new screen adds its rows.
-// (Kept here until the shared screen table lands; then its entries can feed this list.)
-interface ScreenState {
-  name: string;
-  reach(page: Page, backend: Backend): Promise<void>;
-}
+// The screens in their main states, each reached from a fresh start. A new screen adds its rows;
+// the last test checks every declared screen has one.
 
 /** Home with the publicity closed and the banner strip showing with its arrows. */
 async function homeWithStrip(page: Page): Promise<void> {
@@ -65,9 +63,10 @@ async function invoices(page: Page): Promise<void> {
 }
 
 const STATES: ScreenState[] = [
-  { name: 'login, empty', reach: openLogin },
+  { name: 'login, empty', screen: 'page-login', reach: openLogin },
   {
     name: 'login, with its messages and the password shown',
+    screen: 'page-login',
     reach: async (page) => {
       await openLogin(page);
       for (const field of [userField(page), passwordField(page)]) {
@@ -80,6 +79,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'login, an alert open',
+    screen: 'page-login',
     reach: async (page) => {
       await openLogin(page);
       await signIn(page, ACCOUNTS.pereyra.user, 'no-es-la-clave');
@@ -88,6 +88,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'home, with the full-screen publicity',
+    screen: 'page-home',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { keepPublicity: true });
       await publicityDecided(page, true);
@@ -95,15 +96,17 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'home, with the video publicity',
+    screen: 'page-home',
     reach: async (page, backend) => {
       await backend.publicity({ mode: 'video' });
       await openSignedIn(page, ACCOUNTS.pereyra, { keepPublicity: true });
       await expect(publicityLayer(page).locator('iframe')).toBeVisible();
     },
   },
-  { name: 'home, the banner strip showing', reach: homeWithStrip },
+  { name: 'home, the banner strip showing', screen: 'page-home', reach: homeWithStrip },
   {
     name: 'side menu open',
+    screen: 'page-home',
     reach: async (page) => {
       await homeWithStrip(page);
       await openMenu(page);
@@ -111,6 +114,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'exit confirmation open',
+    screen: 'page-home',
     reach: async (page) => {
       await homeWithStrip(page);
       await openMenu(page);
@@ -118,9 +122,10 @@ const STATES: ScreenState[] = [
       await expect(alert(page)).toBeVisible();
     },
   },
-  { name: 'inbox', reach: inbox },
+  { name: 'inbox', screen: 'page-notificacion-home', reach: inbox },
   {
     name: 'message',
+    screen: 'page-notificacion-detalle',
     reach: async (page) => {
       await inbox(page);
       await page.locator('page-notificacion-home tbody tr').first().click();
@@ -129,10 +134,12 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'profile',
+    screen: 'page-perfil',
     reach: (page) => openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Perfil' }).then(() => {}),
   },
   {
     name: 'password change, with a message',
+    screen: 'page-cambio-clave',
     reach: async (page) => {
       await openProfileEntry(page, 'Cambiar Clave');
       const form = page.locator('page-cambio-clave');
@@ -144,6 +151,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'e-mail change, with a message',
+    screen: 'page-cambio-email',
     reach: async (page) => {
       await openProfileEntry(page, 'Cambiar Email');
       const input = page.locator('page-cambio-email ion-input input');
@@ -154,6 +162,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'e-mail activation',
+    screen: 'page-cambio-email',
     reach: async (page) => {
       await openLogin(page);
       await signIn(page, ACCOUNTS.benitez.user, ACCOUNTS.benitez.password);
@@ -162,11 +171,13 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'information menu',
+    screen: 'page-informacion',
     reach: (page) =>
       openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Información útil' }).then(() => {}),
   },
   {
     name: 'useful phones',
+    screen: 'page-telefono',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Información útil' });
       await page
@@ -178,6 +189,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'bus routes',
+    screen: 'page-quebral-bus',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Información útil' });
       await page
@@ -189,6 +201,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'route map',
+    screen: 'page-quebral-bus',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Información útil' });
       await page
@@ -204,6 +217,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'internal rules',
+    screen: 'page-reglamento',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Información útil' });
       await page
@@ -215,11 +229,13 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'leisure menu',
+    screen: 'page-esparcimiento',
     reach: (page) =>
       openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Esparcimiento' }).then(() => {}),
   },
   {
     name: 'pump track',
+    screen: 'page-pump',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Esparcimiento' });
       await page.locator('page-esparcimiento').getByRole('button', { name: 'Pump Track' }).click();
@@ -228,6 +244,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'restaurant',
+    screen: 'page-solanar',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Esparcimiento' });
       await page
@@ -239,6 +256,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'amenities',
+    screen: 'page-beneficio-quebral',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Amenities Exclusivos' });
       await expect(page.locator('page-beneficio-quebral .swiper-initialized')).toHaveCount(1);
@@ -246,6 +264,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'benefits',
+    screen: 'page-beneficio-residente',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Beneficios para residentes' });
       await expect(page.locator('page-beneficio-residente .swiper-initialized')).toHaveCount(1);
@@ -253,6 +272,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'dengue',
+    screen: 'page-dengue',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Dengue' });
       await expect(page.locator('page-dengue .swiper-initialized')).toHaveCount(1);
@@ -260,12 +280,14 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'account summary',
+    screen: 'page-expansa-grupo',
     reach: (page) =>
       openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' }).then(() => {}),
   },
-  { name: 'invoice list', reach: invoices },
+  { name: 'invoice list', screen: 'page-expensa-home', reach: invoices },
   {
     name: 'credit note',
+    screen: 'page-expensa-detalle',
     reach: async (page) => {
       await invoices(page);
       await page.locator('page-expensa-home tbody tr', { hasText: '0003-00000412' }).click();
@@ -274,6 +296,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'invoice with online payment',
+    screen: 'page-expensa-detalle',
     reach: async (page) => {
       await invoices(page);
       await page.locator('page-expensa-home tbody tr', { hasText: '0003-00012873' }).click();
@@ -282,15 +305,17 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'water readings',
+    screen: 'page-agua-home',
     reach: async (page) => {
       await openSignedIn(page, ACCOUNTS.pereyra, { screen: 'Resumen de cuenta' });
       await page.getByRole('button', { name: 'Consumo Agua' }).click();
       await expect(page.locator('page-agua-home table')).toHaveCount(2);
     },
   },
-  { name: 'water reading', reach: reading },
+  { name: 'water reading', screen: 'page-agua-detalle', reach: reading },
   {
     name: 'meter photo',
+    screen: 'page-agua-view',
     reach: async (page) => {
       await reading(page);
       await page.getByRole('button', { name: 'Ver Imagen de lectura' }).click();
@@ -382,6 +407,7 @@ for (const state of STATES) {
   }) => {
     await state.reach(page, backend);
     await settled(page);
+    await expect(page.locator(state.screen).first()).toBeAttached();
 
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('es-AR');
     expect(await axeFindings(page), 'serious and critical axe findings').toEqual([]);
@@ -414,3 +440,7 @@ for (const state of STATES) {
     }
   });
 }
+
+test('every declared screen has a state', () => {
+  expect(screensLacking(STATES.map((state) => state.screen))).toEqual([]);
+});

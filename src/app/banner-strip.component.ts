@@ -96,9 +96,9 @@ export class BannerStripComponent implements OnDestroy {
 
   private async build(images: string[], links: string[], speed: number): Promise<void> {
     const attempt = ++this.building;
-    let kit: typeof import('./banner-carousel') | null = null;
+    let kit: typeof import('../ui/banner-carousel') | null = null;
     try {
-      kit = await import('./banner-carousel');
+      kit = await import('../ui/banner-carousel');
     } catch {
       // Handled below.
     }

@@ -1,4 +1,5 @@
-import { type ScreenLoader, screens } from './screens';
+import type { ScreenDeclaration, ScreenLoader } from './screen-declaration';
+import { SCREEN_DECLARATIONS } from './screen-registry';
 
 /** A page the side menu, the home grid and the publicity tap-through can offer. */
 export interface PageEntry {
@@ -11,101 +12,19 @@ export interface PageEntry {
   img: string;
 }
 
-export const allPages: readonly PageEntry[] = [
-  {
-    id: 'BeneficioQuebralPage',
-    title: 'Amenities Exclusivos',
-    component: screens.BeneficioQuebralPage,
-    img: 'icono-beneficio.png',
-  },
-  {
-    id: 'VisitaHomePage',
-    title: 'Autorizaciones',
-    component: screens.VisitaHomePage,
-    img: 'QBL_imagen-visitas.png',
-  },
-  {
-    id: 'ClubhouseLandingPage',
-    title: 'Reservas',
-    component: screens.ClubhouseLandingPage,
-    img: 'QBL_imagen-deportes.png',
-  },
-  {
-    id: 'ExpansaGrupoPage',
-    title: 'Resumen de cuenta',
-    component: screens.ExpansaGrupoPage,
-    img: 'QBL_icono-resumen-de-cuenta.png',
-  },
-  {
-    id: 'BeneficioResidentePage',
-    title: 'Beneficios para residentes',
-    component: screens.BeneficioResidentePage,
-    img: 'icono-beneficio.png',
-  },
-  {
-    id: 'DenguePage',
-    title: 'Dengue',
-    component: screens.DenguePage,
-    img: 'Mosquito.png',
-  },
-  {
-    id: 'NotificacionHomePage',
-    title: 'Mensajes',
-    component: screens.NotificacionHomePage,
-    img: 'Circle-icons-mail.svg.png',
-  },
-  {
-    id: 'RetiroHomePage',
-    title: 'Retiro de elementos',
-    component: screens.RetiroHomePage,
-    img: 'tools.png',
-  },
-  {
-    id: 'VacacionHomePage',
-    title: 'Vacaciones',
-    component: screens.VacacionHomePage,
-    img: 'QBL_imagen-vacaciones.png',
-  },
-  {
-    id: 'EsparcimientoPage',
-    title: 'Esparcimiento',
-    component: screens.EsparcimientoPage,
-    img: 'icono-esparcimiento.png',
-  },
-  {
-    id: 'InformacionPage',
-    title: 'Información útil',
-    component: screens.InformacionPage,
-    img: 'QBL_icono-info.png',
-  },
-  {
-    id: 'PerfilPage',
-    title: 'Perfil',
-    component: screens.PerfilPage,
-    img: 'QBL_icono-usuario-home.png',
-  },
-  {
-    id: 'RecreoInviernoHomePage',
-    title: 'Recreo en Invierno',
-    component: screens.RecreoInviernoHomePage,
-    img: 'QBL_icono-usuario-home.png',
-  },
-  {
-    id: 'EventRegistrationHomePage',
-    title: 'Día del Niño 2024',
-    component: screens.EventRegistrationHomePage,
-    img: 'QBL_icono-usuario-home.png',
-  },
-];
+const declared: [string, ScreenDeclaration][] = Object.entries(SCREEN_DECLARATIONS);
+
+/** The screens whose declaration lists them in the catalogue. */
+export const allPages: readonly PageEntry[] = declared.flatMap(([id, screen]) =>
+  screen.catalogue
+    ? [{ id, title: screen.catalogue.title, component: screen.load, img: screen.catalogue.img }]
+    : [],
+);
 
 /** Screens shown without the bottom banner strip. */
-export const pagesWithoutBanner: readonly string[] = [
-  'BeneficioQuebralPage',
-  'BeneficioResidentePage',
-  'DenguePage',
-  'RecreoInviernoHomePage',
-  'EventRegistrationHomePage',
-];
+export const pagesWithoutBanner: readonly string[] = declared
+  .filter(([, screen]) => screen.catalogue?.banner === false)
+  .map(([id]) => id);
 
 /**
  * Catalogue entries for a comma-separated list of ids, in its order. Ids match exactly (no

@@ -10,7 +10,7 @@ import {
   type CarouselSettings,
   PromoCarouselComponent,
   type PromoSlide,
-} from '../beneficioQuebral/promo-carousel.component';
+} from '../../ui/promo-carousel.component';
 
 export const DENGUE_IMAGES_KEY = 'dengueImagenes';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { screens } from '../../app/screens';
-import { CHANGE_FAILED, callFailureText, changeSucceeded, serverText } from '../perfil/credentials';
+import { CHANGE_FAILED, callFailureText, changeSucceeded, serverText } from './credentials';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { AuthService } from '../../providers/services/auth-service';
 import { MainService } from '../../providers/services/main-service';

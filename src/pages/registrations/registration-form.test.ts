@@ -12,7 +12,7 @@ import {
   fakePlatformProviders,
   flush,
 } from '../../testing/fakes';
-import { EventRegistrationDetailPage } from '../eventRegistration/event-registration-detail.page';
+import { EventRegistrationDetailPage } from './event-registration-detail.page';
 import { RecreoInviernoDetallePage } from './recreo-invierno-detalle.page';
 import type { RegistrationFormPage } from './registration-form';
 import { REFUSED_FALLBACK, UNKNOWN_OUTCOME } from '../../ui/form-send';

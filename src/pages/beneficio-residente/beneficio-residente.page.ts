@@ -12,7 +12,7 @@ import {
   type CarouselSettings,
   PromoCarouselComponent,
   type PromoSlide,
-} from '../beneficioQuebral/promo-carousel.component';
+} from '../../ui/promo-carousel.component';
 
 /** A benefit's slide: its name goes to the usage reports only. */
 export interface BenefitSlide extends PromoSlide {

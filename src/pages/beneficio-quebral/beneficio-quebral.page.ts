@@ -12,7 +12,7 @@ import {
   type CarouselSettings,
   PromoCarouselComponent,
   type PromoSlide,
-} from './promo-carousel.component';
+} from '../../ui/promo-carousel.component';
 
 /**
  * One slide per image of the reply, with the link at the same index. A link that isn't a web

@@ -14,7 +14,7 @@ import {
   fakePlatformProviders,
   flush,
 } from '../../testing/fakes';
-import { EventRegistrationHomePage } from '../eventRegistration/event-registration-home.page';
+import { EventRegistrationHomePage } from './event-registration-home.page';
 import { RecreoInviernoHomePage } from './recreo-invierno-home.page';
 import type { RegistrationListPage } from './registration-list';
 

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import type { Swiper } from 'swiper';
-import { HideBrokenDirective } from '../../ui/hide-broken.directive';
+import { HideBrokenDirective } from './hide-broken.directive';
 
 /** One picture of a promotion carousel. */
 export interface PromoSlide {
@@ -109,9 +109,9 @@ export class PromoCarouselComponent {
     this.swiper = null;
     this.advancing = false;
     if (!element || slides.length === 0) return;
-    let kit: typeof import('../../app/banner-carousel');
+    let kit: typeof import('./banner-carousel');
     try {
-      kit = await import('../../app/banner-carousel');
+      kit = await import('./banner-carousel');
     } catch {
       // Without the carousel code (no network) the first picture still shows, standing still.
       return;

@@ -1,0 +1,47 @@
+import { type Type, reflectComponentType } from '@angular/core';
+import { screenElement } from './screen-declaration';
+import { SCREEN_DECLARATIONS } from './screen-registry';
+import { allPages, pagesWithoutBanner } from './catalogue';
+
+describe('screen declarations', () => {
+  it.each(Object.entries(SCREEN_DECLARATIONS))(
+    '%s loads the screen whose element its name gives',
+    async (name, screen) => {
+      const component: Type<unknown> = await screen.load();
+      expect(reflectComponentType(component)?.selector).toBe(screenElement(name));
+    },
+    20_000, // the first one fetches the whole page kit
+  );
+
+  it('give the catalogue its entries and the screens without the strip', () => {
+    expect(allPages.map((page) => page.id).sort()).toEqual([
+      'BeneficioQuebralPage',
+      'BeneficioResidentePage',
+      'ClubhouseLandingPage',
+      'DenguePage',
+      'EsparcimientoPage',
+      'EventRegistrationHomePage',
+      'ExpansaGrupoPage',
+      'InformacionPage',
+      'NotificacionHomePage',
+      'PerfilPage',
+      'RecreoInviernoHomePage',
+      'RetiroHomePage',
+      'VacacionHomePage',
+      'VisitaHomePage',
+    ]);
+    expect(allPages.find((page) => page.id === 'DenguePage')).toEqual({
+      id: 'DenguePage',
+      title: 'Dengue',
+      component: SCREEN_DECLARATIONS.DenguePage.load,
+      img: 'Mosquito.png',
+    });
+    expect([...pagesWithoutBanner].sort()).toEqual([
+      'BeneficioQuebralPage',
+      'BeneficioResidentePage',
+      'DenguePage',
+      'EventRegistrationHomePage',
+      'RecreoInviernoHomePage',
+    ]);
+  });
+});

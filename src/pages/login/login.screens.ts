@@ -1,0 +1,5 @@
+export const loginScreens = {
+  LoginPage: {
+    load: () => import('./login.page').then((m) => m.LoginPage),
+  },
+} as const;
