@@ -570,3 +570,42 @@ for (const [name, p] of [
     await snap(page, `${name}-terms`);
   });
 }
+
+test('visit-pass-just-saved', async ({ page }) => {
+  await visitForm(page, 'Visita');
+  const form = page.locator('page-visita-detalle');
+  await form.locator('.recent-name').first().click();
+  await form.getByRole('button', { name: 'AUTORIZAR' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.locator('page-visita-home .just-saved')).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await settled(page);
+  await snap(page, 'visit-pass-just-saved');
+});
+
+test('visit-form-recent-visitors', async ({ page }) => {
+  await visitForm(page, 'Visita');
+  await page.locator('page-visita-detalle .recent-name').first().click();
+  await settled(page);
+  await snap(page, 'visit-form-recent-visitors');
+});
+
+test('court-day-own-booking', async ({ page }) => {
+  await openLanding(page);
+  await openPlace(page, 'CANCHA PADEL 1');
+  await openSheet(page, '08:00');
+  await page.locator('ion-modal.booking').getByRole('button', { name: 'Reservar' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.locator('page-clubhouse-detalle .mine')).toHaveText('Tu reserva');
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await settled(page);
+  await snap(page, 'court-day-own-booking');
+});
+
+test('my-reservations-upcoming-and-past', async ({ page }) => {
+  await openLanding(page, null);
+  await openEntry(page, 'Mis reservas');
+  await expect(page.locator('page-clubhouse-reservas .when').first()).toBeVisible();
+  await settled(page);
+  await snap(page, 'my-reservations-upcoming-and-past');
+});

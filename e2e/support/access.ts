@@ -8,6 +8,7 @@ import type { Field, Outcome, Screen } from './screen-table';
 import { openSignedIn } from './signed-in';
 import { tapSend } from './send-taps';
 import { transitionsDone } from './transitions';
+import { stubSharing } from './sharing';
 
 // The visitor, withdrawal and vacation screens as the sweeps see them: the fault sweep's rows
 // (ACCESS_SCREENS, in the screen table) and the accessibility sweep's states (ACCESS_STATES).
@@ -21,7 +22,9 @@ export type AccessScreenName =
   | 'vacations'
   | 'vacation with persons'
   | 'vacation without persons'
-  | 'vacation opened';
+  | 'vacation opened'
+  | 'visit pass'
+  | 'withdrawal pass';
 
 export const ACCESS_PATHS = {
   VISITS: '/api/Visita/ConsultarVisitas',
@@ -209,6 +212,35 @@ function newNotice(name: AccessScreenName, element: string, create: string): Scr
   };
 }
 
+/**
+ * "Compartir" on a list's first record: the household is asked for at the tap; without it the
+ * pass still goes, without the address, and nothing is said. The share sheet is stubbed.
+ */
+function sharedPass(
+  name: AccessScreenName,
+  element: string,
+  record: string,
+  open: (page: Page) => Promise<void>,
+): Screen {
+  const share = (page: Page) =>
+    page.locator(`${element} ${record}`).first().getByRole('button', { name: 'Compartir' });
+  return {
+    name,
+    element,
+    reach: open,
+    usable: share,
+    calls: [{ path: P.GROUP, outcome: silent }],
+    send: {
+      from: async (page) => {
+        await stubSharing(page, true);
+        await open(page);
+      },
+      ready: (page) => onTop(page, element),
+      act: (page) => share(page).click(),
+    },
+  };
+}
+
 export const ACCESS_SCREENS: Screen[] = [
   {
     name: 'visits',
@@ -320,6 +352,8 @@ export const ACCESS_SCREENS: Screen[] = [
       act: (page) => fromMenu(page, 'Vacaciones'),
     },
   },
+  sharedPass('visit pass', VISITS, 'ion-item.visit', openVisits),
+  sharedPass('withdrawal pass', WITHDRAWALS, 'ion-card.withdrawal', openWithdrawals),
   newNotice('vacation with persons', WITH_PERSONS, 'Crear con persona a cargo'),
   newNotice('vacation without persons', WITHOUT_PERSONS, 'Crear sin persona a cargo'),
   {
@@ -349,6 +383,21 @@ export const ACCESS_SCREENS: Screen[] = [
 /** The main states of these screens, each from a fresh page; the open date picker is left out. */
 export const ACCESS_STATES: ScreenState[] = [
   { name: 'visits', screen: 'page-visita-home', reach: openVisits },
+  {
+    name: 'visits, a pass just saved to share',
+    screen: 'page-visita-home',
+    reach: async (page) => {
+      await openKinds(page);
+      await button(KINDS, 'Visita')(page).click();
+      await cameIn(page, VISIT_FORM);
+      // A recent visitor in one tap.
+      await page.locator(`${VISIT_FORM} .recent-name`).first().click();
+      await button(VISIT_FORM, 'AUTORIZAR')(page).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+      await expect(page.locator(`${VISITS} .just-saved`)).toBeVisible();
+      await cameIn(page, VISITS);
+    },
+  },
   { name: 'visit kinds', screen: 'page-visita-landing', reach: openKinds },
   {
     name: 'visit form, with its messages',

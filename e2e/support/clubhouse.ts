@@ -26,6 +26,9 @@ export const CLUBHOUSE = {
 export const TUESDAY = new Date('2030-01-08T10:00:00-03:00');
 export const WEDNESDAY = '2030-01-09';
 
+/** The household, read beside the day's calls for the own-slot mark. */
+const HOUSEHOLD = '/api/Grupo/ConsultarGrupo';
+
 export const landing = (page: Page) => page.locator('page-clubhouse-landing');
 export const places = (page: Page) => page.locator('page-clubhouse-home');
 export const day = (page: Page) => page.locator('page-clubhouse-detalle');
@@ -133,6 +136,19 @@ export const CLUBHOUSE_STATES: ScreenState[] = [
     },
   },
   {
+    name: "a court day, the household's own slot just booked",
+    screen: 'page-clubhouse-detalle',
+    reach: async (page) => {
+      await openLanding(page);
+      await openPlace(page, 'CANCHA PADEL 1');
+      await openSheet(page, '08:00');
+      await bookingSheet(page).getByRole('button', { name: 'Reservar' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+      await expect(slot(page, '08:00').locator('.mine')).toHaveText('Tu reserva');
+      await settle(page);
+    },
+  },
+  {
     name: 'booking sheet',
     screen: 'page-clubhouse-detalle',
     reach: async (page) => {
@@ -218,6 +234,8 @@ export const CLUBHOUSE_SCREENS: Screen[] = [
       { path: CLUBHOUSE.SCHEDULE, outcome: missing('No se pudieron cargar los horarios.') },
       { path: CLUBHOUSE.TAKEN, outcome: missing('No se pudieron cargar los horarios.') },
       { path: CLUBHOUSE.LEGAL, outcome: QUIET },
+      // Only for the "Tu reserva" mark: without it the slots show unmarked.
+      { path: HOUSEHOLD, outcome: QUIET },
     ],
     send: {
       from: padelCourts,

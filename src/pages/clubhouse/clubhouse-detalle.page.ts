@@ -37,6 +37,8 @@ import { formSend, readResultTrue } from '../../ui/form-send';
 import { RetryLineComponent } from '../../ui/retry-line.component';
 import { HideBrokenDirective } from '../../ui/hide-broken.directive';
 import { sendOnce } from '../../ui/send-once';
+import { PassSharer } from '../../ui/share-pass';
+import { bookingCalendar, calendarFileName, type CourtBooking } from '../../ui/calendar-file';
 import {
   CONTACTO,
   type HorarioDelDia,
@@ -86,6 +88,7 @@ export class ClubhouseDetallePage {
   private readonly links = inject(LINKS);
   private readonly send = sendOnce();
   readonly sender = formSend();
+  private readonly sharer = inject(PassSharer);
 
   /** The place record the list passed. */
   readonly grupo = input<PlaceRecord>();
@@ -116,6 +119,11 @@ export class ClubhouseDetallePage {
   /** The last booking got no answer; the sheet offers to send it again. */
   readonly bookingFailed = signal(false);
 
+  /** The household's `Zona`: a slot held under it is the household's own ("Tu reserva"). */
+  readonly zona = signal('');
+  /** The booking just made on this screen, offered for the calendar. */
+  readonly lastBooked = signal<CourtBooking | null>(null);
+
   /** Whether the schedule has been read once; until then a new day asks for everything. */
   private scheduleLoaded = false;
   /** Counts the requests for assignments, so that only the latest day's answer is kept. */
@@ -127,6 +135,30 @@ export class ClubhouseDetallePage {
 
   ionViewWillEnter(): void {
     void this.loadDay();
+    if (!this.zona()) void this.loadZona();
+  }
+
+  /** Beside the day's calls, never holding them up; without it no slot is marked. */
+  private async loadZona(): Promise<void> {
+    try {
+      const reply = await this.main.getConsultarGrupo();
+      const zona: unknown = reply?.HasError ? undefined : reply?.Result?.Zona;
+      if (typeof zona === 'string') this.zona.set(zona);
+    } catch {
+      // The slots show as they would without the mark.
+    }
+  }
+
+  /** Whether a taken slot is held by the resident's own household. */
+  isMine(a: HorarioDelDia): boolean {
+    const zona = this.zona();
+    return zona !== '' && a.Asignacion?.zona === zona;
+  }
+
+  agregarAlCalendario(booking: CourtBooking): Promise<void> {
+    return this.sharer.shareCalendar(calendarFileName(booking.place), () =>
+      bookingCalendar(booking),
+    );
   }
 
   /** Schedule, the day's assignments and the legal text, asked for together and used together. */
@@ -236,6 +268,10 @@ export class ClubhouseDetallePage {
     this.isModalOpen.set(visibility);
   }
 
+  getDisplayDay(day: string): string {
+    return formatDay(day);
+  }
+
   getDisplayDate(): string {
     return formatDay(this.dateSelected());
   }
@@ -284,7 +320,18 @@ export class ClubhouseDetallePage {
           Precio: slot.Precio,
         }),
       read: readResultTrue('Error al realizar la reserva'),
-      done: { text: 'Reserva realizada con éxito', then: booked },
+      done: {
+        text: 'Reserva realizada con éxito',
+        then: () => {
+          this.lastBooked.set({
+            place: textOf({ Result: place.Descripcion }),
+            day: fecha,
+            from: String(slot.HoraDesde),
+            to: String(slot.HoraHasta),
+          });
+          return booked();
+        },
+      },
       refused: { then: booked },
       // The server said it did not book: the sheet stays with the line and "Reintentar".
       failed: { text: () => null, then: () => this.bookingFailed.set(true) },

@@ -107,3 +107,16 @@ export function slotsOfDay(
     return { ...(entry as ScheduleEntry), Asignacion: taken as AssignmentRecord | undefined };
   });
 }
+
+/**
+ * Whether a booking is still ahead: its day (`fecha`, local) at its hour (`hora` "HH:mm:ss")
+ * is later than `now`. A booking without a readable day is not marked either way.
+ */
+export function bookingWhen(fecha: unknown, hora: unknown, now: Date): 'upcoming' | 'past' | null {
+  const day = typeof fecha === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(fecha) : null;
+  if (!day) return null;
+  const hour = typeof hora === 'string' ? /^(\d{2}):(\d{2})/.exec(hora) : null;
+  const start = new Date(+day[1], +day[2] - 1, +day[3], hour ? +hour[1] : 0, hour ? +hour[2] : 0);
+  if (Number.isNaN(start.getTime())) return null;
+  return start.getTime() > now.getTime() ? 'upcoming' : 'past';
+}

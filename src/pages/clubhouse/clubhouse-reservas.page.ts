@@ -26,7 +26,9 @@ import { PageHeaderComponent } from '../../ui/page-header.component';
 import { formSend, readResultTrue } from '../../ui/form-send';
 import { RetryLineComponent } from '../../ui/retry-line.component';
 import { sendOnce } from '../../ui/send-once';
-import { CONTACTO, isReservation, listOf } from './clubhouse-records';
+import { CONTACTO, bookingWhen, isReservation, listOf } from './clubhouse-records';
+import { PassSharer } from '../../ui/share-pass';
+import { bookingCalendar, calendarFileName } from '../../ui/calendar-file';
 
 /** Why a grey "Cancelar Reserva" does nothing: the rule of `canCancelBooking`. */
 export const CANCEL_DEADLINE = 'Se puede cancelar hasta dos días antes de la fecha de la reserva.';
@@ -60,6 +62,7 @@ export class ClubhouseReservasPage {
   private readonly alerts = inject(AlertUtils);
   private readonly send = sendOnce();
   private readonly sender = formSend();
+  private readonly sharer = inject(PassSharer);
 
   readonly contacto = CONTACTO;
   /** Whether a list has come in: "No hay reservas" is said of an answer, never before one. */
@@ -104,6 +107,19 @@ export class ClubhouseReservasPage {
   /** Read when the card is drawn, against the clock of that moment. */
   showCancel(date: unknown): boolean {
     return canCancelBooking(date, new Date());
+  }
+
+  /** Upcoming or past, read when the card is drawn; the order stays as received. */
+  when(r: ReservationRecord): 'upcoming' | 'past' | null {
+    return bookingWhen(r.fecha, r.hora, new Date());
+  }
+
+  /** The booking in the phone's calendar; the courts are booked by the hour. */
+  agregarAlCalendario(r: ReservationRecord): Promise<void> {
+    const place = typeof r.ClubLugar === 'string' ? r.ClubLugar : '';
+    return this.sharer.shareCalendar(calendarFileName(place), () =>
+      bookingCalendar({ place, day: r.fecha, from: r.hora }),
+    );
   }
 
   /** Asks first; a grey button, or a tap while a cancellation is on its way, does nothing. */

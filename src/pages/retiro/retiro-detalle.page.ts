@@ -23,6 +23,7 @@ import {
   residentsOf,
   type ResidentLike,
 } from './residents';
+import { WithdrawalPasses } from './withdrawal-pass';
 
 /** Longest items text the server keeps. */
 export const MATERIAL_MAX_LENGTH = 2000;
@@ -53,6 +54,7 @@ export class RetiroDetallePage {
   private readonly send = sendOnce();
   private readonly sender = formSend();
   private readonly lists = inject(ListRefresh);
+  private readonly passes = inject(WithdrawalPasses);
 
   readonly hoy = formatDay(new Date());
   readonly residentes = signal<readonly ResidentLike[]>([]);
@@ -106,7 +108,10 @@ export class RetiroDetallePage {
       call: () => this.main.AutorizarRetiro(withdrawal),
       done: {
         text: 'La autorización de retiro de elementos fue registrada correctamente.',
-        then: () => this.nav.pop(),
+        then: () => {
+          this.passes.justSaved.set({ name: values.empleadoNombreApellido, day: new Date() });
+          return this.nav.pop();
+        },
       },
       unknown: { then: () => this.lists.ask(WITHDRAWAL_LIST) },
     });

@@ -18,6 +18,8 @@ import { formatDay } from '../../providers/utils/dates';
 import { listLoader } from '../../ui/list-loader';
 import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
+import { PassSharer } from '../../ui/share-pass';
+import { WithdrawalPasses, withdrawalPassText, type WithdrawalPass } from './withdrawal-pass';
 import { WITHDRAWAL_LIST, residentName, residentsOf, type ResidentLike } from './residents';
 
 type WithdrawalLike = Partial<Record<keyof WithdrawalRecord, unknown>>;
@@ -45,6 +47,10 @@ export class RetiroHomePage {
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingUtils);
   private readonly analytics = inject(AnalyticsService);
+  private readonly sharer = inject(PassSharer);
+  /** The authorization the form just saved, offered to share as the list comes back. */
+  readonly justSaved = signal<WithdrawalPass | null>(null);
+  private readonly passes = inject(WithdrawalPasses);
 
   /** Residents are asked for again on each visit, not on a pull. */
   private withResidents = false;
@@ -72,6 +78,7 @@ export class RetiroHomePage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('RetiroHomePage');
+    this.justSaved.set(this.passes.take());
     this.withResidents = true;
     void this.list.visit();
   }
@@ -91,6 +98,18 @@ export class RetiroHomePage {
 
   text(value: unknown): string {
     return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  }
+
+  /** The share sheet with one card's pass; a card without a name or a day has nothing to share. */
+  compartir(item: WithdrawalLike): Promise<void> {
+    const name = this.text(item.nombreEmpleado).trim();
+    const day = typeof item.createdDate === 'string' ? item.createdDate : '';
+    if (!name || !formatDay(day)) return Promise.resolve();
+    return this.share({ name, day });
+  }
+
+  share(pass: WithdrawalPass): Promise<void> {
+    return this.sharer.shareText((household) => withdrawalPassText(pass, household));
   }
 
   crearRecreo(): void {

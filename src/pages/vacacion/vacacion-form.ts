@@ -16,6 +16,7 @@ import { sendOnce } from '../../ui/send-once';
 import { EMAIL_MAX_LENGTH, emailAddress, phoneNumber } from '../../ui/validators';
 import { VACATION_LIST, type VacationKind } from './vacation-kinds';
 import { buildNotice, startsAfterEnd, type NoticeValues } from './vacation-notice';
+import { VacationJustSaved } from './vacation-days';
 
 export const PHONE_MAX_LENGTH = 30;
 export const NAME_MAX_LENGTH = 200;
@@ -50,6 +51,7 @@ export abstract class VacacionFormPage {
   private readonly send = sendOnce();
   private readonly sender = formSend();
   private readonly lists = inject(ListRefresh);
+  private readonly justSaved = inject(VacationJustSaved);
 
   abstract readonly kind: VacationKind;
   /** The notice to show; absent for a new one. */
@@ -153,6 +155,8 @@ export abstract class VacacionFormPage {
 
   /** Asks, then sends the notice; on a refusal or a failed call everything typed stays. */
   async sendVacacionServer(): Promise<void> {
+    const from = pickedDay(this.fechaDesdeCtr.value);
+    const to = pickedDay(this.fechaHastaCtr.value);
     await this.sender.send({
       confirm: { title: 'Guardar Vacación', message: 'Desea guardar la Vacación?' },
       overlay: true,
@@ -170,6 +174,7 @@ export abstract class VacacionFormPage {
         text: 'Vacación registrado correctamente',
         // Home as the root with the list on it, so the list's back leads home.
         then: async () => {
+          this.justSaved.days.set(from && to ? { from, to } : null);
           await this.nav.setRoot(screens.HomePage);
           await this.nav.push(screens.VacacionHomePage);
         },

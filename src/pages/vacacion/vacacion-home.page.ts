@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -12,6 +14,9 @@ import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { formatDay } from '../../providers/utils/dates';
+import { vacationCalendar } from '../../ui/calendar-file';
+import { PassSharer } from '../../ui/share-pass';
+import { VacationJustSaved, type VacationDays } from './vacation-days';
 import { listLoader } from '../../ui/list-loader';
 import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
@@ -33,6 +38,8 @@ type NoticeLike = Partial<Record<keyof VacationListRecord, unknown>>;
     IonList,
     IonItem,
     IonButton,
+    IonCard,
+    IonCardContent,
     MoreRowsDirective,
   ],
 })
@@ -41,6 +48,10 @@ export class VacacionHomePage {
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingUtils);
   private readonly analytics = inject(AnalyticsService);
+  private readonly sharer = inject(PassSharer);
+  /** The notice just saved, offered for the calendar as the list comes back. */
+  readonly justSaved = signal<VacationDays | null>(null);
+  private readonly saved = inject(VacationJustSaved);
 
   readonly list = listLoader<unknown, NoticeLike>({
     load: () => this.main.getConsultarVacaciones(),
@@ -51,11 +62,16 @@ export class VacacionHomePage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('VacacionHomePage');
+    this.justSaved.set(this.saved.take());
     void this.list.visit();
   }
 
   doRefresh(event: Event): void {
     void this.list.refresh(event);
+  }
+
+  agregarAlCalendario(days: VacationDays): Promise<void> {
+    return this.sharer.shareCalendar('vacaciones.ics', () => vacationCalendar(days.from, days.to));
   }
 
   crearVacacionConCargo(): void {

@@ -14,6 +14,7 @@ import {
 } from '../../testing/fakes';
 import type { VisitKind } from '../../../contract';
 import { VisitaDetallePage } from './visita-detalle.page';
+import { VisitPasses } from './visit-pass';
 import { REFUSED_FALLBACK, UNKNOWN_OUTCOME } from '../../ui/form-send';
 import { ListRefresh } from '../../ui/list-loader';
 
@@ -248,5 +249,30 @@ describe('VisitaDetallePage', () => {
     expect(t.overlayUp()).toBe(false);
     expect(t.nav.pop).not.toHaveBeenCalled();
     expect(t.page.rows.names()).toEqual(['Ana Pérez']);
+  });
+});
+
+describe('VisitaDetallePage, a recent visitor repeated', () => {
+  it.each([
+    ['the first empty row is filled', ['', ''], ['Ana Gómez', '']],
+    ['with every row filled, a row is added', ['Luis Paz'], ['Luis Paz', 'Ana Gómez']],
+    ['a row of blanks counts as empty', ['Luis Paz', '  '], ['Luis Paz', 'Ana Gómez']],
+  ])('%s', async (_, typed, after) => {
+    const t = await create('Visita');
+    for (let i = 1; i < typed.length; i++) t.page.addPersona();
+    typed.forEach((text, i) => t.type(i, text));
+    t.page.repetir('Ana Gómez');
+    expect(t.page.rows.names()).toEqual(after);
+  });
+
+  it('offers the people of the list as it last came, none for a taxi', async () => {
+    const t = await create('Visita');
+    TestBed.inject(VisitPasses).recent.set(['Ana Gómez', 'Luis Paz']);
+    t.fixture.detectChanges();
+    const chips = [...t.element.querySelectorAll('.recent-name')].map((b) => b.textContent?.trim());
+    expect(chips).toEqual(['Ana Gómez', 'Luis Paz']);
+    t.fixture.componentRef.setInput('tipo', 'Taxi/Remis');
+    t.fixture.detectChanges();
+    expect(t.element.querySelectorAll('.recent-name')).toHaveLength(0);
   });
 });

@@ -17,6 +17,7 @@ import { ListRefresh } from '../../ui/list-loader';
 import { sendOnce } from '../../ui/send-once';
 import { PERSON_MAX_LENGTH, PersonRows, type PersonRow } from './person-rows';
 import { TAXI, VISIT_LIST, kindRow, motivos } from './visita-kinds';
+import { VisitPasses } from './visit-pass';
 
 export const validation_messages = {
   fechaForm: [{ type: 'required', message: 'La fecha de autorización es requerida.' }],
@@ -46,6 +47,7 @@ export class VisitaDetallePage {
   private readonly send = sendOnce();
   private readonly sender = formSend();
   private readonly lists = inject(ListRefresh);
+  private readonly passes = inject(VisitPasses);
 
   /** The kind's `id`, as the chooser's button says it. */
   readonly tipo = input<VisitKind>();
@@ -73,6 +75,10 @@ export class VisitaDetallePage {
   readonly personas = this.rows.personas;
   readonly nameMaxLength = PERSON_MAX_LENGTH;
   readonly validation_messages = validation_messages;
+  /** People of the household's recent authorizations, as the list last loaded them. */
+  readonly recientes = computed(() =>
+    this.motivo().people ? this.passes.recent() : ([] as readonly string[]),
+  );
 
   constructor() {
     // There is always at least one row.
@@ -91,6 +97,17 @@ export class VisitaDetallePage {
 
   quitarPersona(row: PersonRow, position: number): void {
     this.rows.quitarPersona(row, position);
+  }
+
+  /**
+   * A recent visitor into the first empty row, or a new row when none is empty. The checks run
+   * on "AUTORIZAR" as for a typed name.
+   */
+  repetir(name: string): void {
+    const empty = this.personas().find((row) => this.rows.control(row).value.trim() === '');
+    const control = this.rows.control(empty ?? this.addPersona());
+    control.setValue(name.slice(0, PERSON_MAX_LENGTH));
+    control.markAsDirty();
   }
 
   /** Whether the control `name` has `error` and the resident has been in it. */
@@ -128,13 +145,14 @@ export class VisitaDetallePage {
       this.motivo().id === TAXI
         ? [{ apellido: TAXI }]
         : this.rows.names().map((apellido) => ({ apellido }));
+    const day = pickedDay(this.fechaForm.value);
     await this.sender.send({
       confirm: { title: 'Autorizar ingreso', message: 'Desea autorizar el ingreso?' },
       overlay: true,
       call: async () => {
         const DeviceId = await this.device.getId().catch(() => '');
         const record: Unstamped = {
-          Desde: pickedDay(this.fechaForm.value),
+          Desde: day,
           Motivo: this.motivo().id,
           visita,
           DeviceId,
@@ -145,6 +163,7 @@ export class VisitaDetallePage {
         text: 'Visita registrada correctamente.',
         // Back past the chooser to the list, which reloads as it shows.
         then: async () => {
+          this.passes.justSaved.set({ names: visita.map((v) => v.apellido), day });
           await this.nav.pop();
           await this.nav.pop();
         },

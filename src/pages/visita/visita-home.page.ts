@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -16,6 +18,8 @@ import { listLoader } from '../../ui/list-loader';
 import { VISIT_LIST } from './visita-kinds';
 import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
+import { PassSharer } from '../../ui/share-pass';
+import { VisitPasses, recentVisitors, visitPassText, type VisitPass } from './visit-pass';
 
 /** The household's visitor authorizations, loaded anew every time the list shows. */
 @Component({
@@ -31,6 +35,8 @@ import { PageHeaderComponent } from '../../ui/page-header.component';
     IonList,
     IonItem,
     IonButton,
+    IonCard,
+    IonCardContent,
     MoreRowsDirective,
   ],
 })
@@ -39,6 +45,8 @@ export class VisitaHomePage {
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingUtils);
   private readonly analytics = inject(AnalyticsService);
+  private readonly sharer = inject(PassSharer);
+  private readonly passes = inject(VisitPasses);
 
   // Records are read warily: a field of another type shows as nothing.
   readonly list = listLoader<unknown, Partial<Record<keyof VisitRecord, unknown>>>({
@@ -47,14 +55,34 @@ export class VisitaHomePage {
     name: VISIT_LIST,
   });
   readonly formatDay = formatDay;
+  /** The authorization the form just saved, offered to share as the list comes back. */
+  readonly justSaved = signal<VisitPass | null>(null);
+
+  constructor() {
+    // The form offers the people of the list as it last came, to repeat one in a tap.
+    effect(() => this.passes.recent.set(recentVisitors(this.list.rows())));
+  }
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('VisitaHomePage');
+    this.justSaved.set(this.passes.take());
     void this.list.visit();
   }
 
   doRefresh(event: Event): void {
     void this.list.refresh(event);
+  }
+
+  /** The share sheet with one row's pass; a row without a name or a day has nothing to share. */
+  compartir(item: Partial<Record<keyof VisitRecord, unknown>>): Promise<void> {
+    const name = this.text(item.Apellido).trim();
+    const day = typeof item.Desde === 'string' ? item.Desde : '';
+    if (!name || !formatDay(day)) return Promise.resolve();
+    return this.share({ names: [name], day });
+  }
+
+  share(pass: VisitPass): Promise<void> {
+    return this.sharer.shareText((household) => visitPassText(pass, household));
   }
 
   crearVisita(): void {

@@ -7,6 +7,7 @@ import { Device, type DevicePlugin } from '@capacitor/device';
 import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { PushNotifications, type PushNotificationsPlugin } from '@capacitor/push-notifications';
+import type { SharePlugin } from '@capacitor/share';
 import { SplashScreen, type SplashScreenPlugin } from '@capacitor/splash-screen';
 import { StatusBar, type StatusBarPlugin } from '@capacitor/status-bar';
 import { Toast, type ToastPlugin } from '@capacitor/toast';
@@ -27,6 +28,7 @@ export interface NativePlugins {
   Filesystem: FilesystemPlugin;
   Preferences: PreferencesPlugin;
   PushNotifications: PushNotificationsPlugin;
+  Share: SharePlugin;
   SplashScreen: SplashScreenPlugin;
   StatusBar: StatusBarPlugin;
   Toast: ToastPlugin;
@@ -48,6 +50,8 @@ export const NATIVE_PLUGINS = new InjectionToken<NativePlugins>('NATIVE_PLUGINS'
     Filesystem,
     Preferences,
     PushNotifications,
+    // The bridge alone: on the web the share port uses the browser itself.
+    Share: registerPlugin<SharePlugin>('Share'),
     SplashScreen,
     StatusBar,
     Toast,

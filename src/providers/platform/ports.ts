@@ -67,6 +67,16 @@ export interface FileStorePort {
   createFolder(name: string): Promise<void>;
 }
 
+/** How a share ended: the share sheet took it, the text went to the clipboard, or neither. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+
+export interface SharePort {
+  /** The share sheet with a text; where there is none, the text goes to the clipboard. */
+  shareText(text: string): Promise<ShareOutcome>;
+  /** A text file: the share sheet on phones, a download in a browser. */
+  shareFile(fileName: string, content: string, mimeType: string): Promise<ShareOutcome>;
+}
+
 export type PushPermission = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
 
 export interface PushMessage {
