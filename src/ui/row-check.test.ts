@@ -4,6 +4,7 @@ import {
   type Check,
   flag,
   identifier,
+  isObject,
   number,
   oneOf,
   optional,
@@ -58,6 +59,11 @@ describe('rowCheck', () => {
   it('with no members checked takes any object and no list', () => {
     const isPlace = rowCheck<PlaceRecord>()({});
     expect([{}, { ID: [] }, [], null, 1].map(isPlace)).toEqual([true, true, false, false, false]);
+  });
+
+  it('of any object takes a list too, as a record without members', () => {
+    const isGroup = rowCheck<PlaceRecord>()({}, { of: isObject });
+    expect([{}, [], null, 'x'].map(isGroup)).toEqual([true, true, false, false]);
   });
 
   it('keeps the rows of a list that pass, in order', () => {

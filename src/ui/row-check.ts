@@ -39,6 +39,13 @@ export const identifier = oneOf(number, text);
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/**
+ * Any object, a list included: for a record a screen only reads member by member, where a list
+ * reads as a record with none of its members.
+ */
+export const isObject = (value: unknown): value is object =>
+  value !== null && typeof value === 'object';
+
 /** The members of `T` a screen relies on, each with a check that lets through only its type. */
 export type MemberChecks<T> = { readonly [K in keyof T]?: Check<T[K]> };
 
@@ -51,17 +58,20 @@ export type RowOf<T, M extends MemberChecks<T>> = object & {
 } & { [K in Exclude<keyof T, keyof M>]?: unknown };
 
 /**
- * The check of a record of type `T` (a contract record): an object whose members in `members`
- * pass their checks. A misspelt member, or a check that lets through another type than the
- * contract's, does not compile.
+ * The check of a record of type `T` (a contract record): a JSON object (`of`, unless told) whose
+ * members in `members` pass their checks. A misspelt member, or a check that lets through another
+ * type than the contract's, does not compile.
  */
 export function rowCheck<T>(): <const M extends MemberChecks<T>>(
   members: M & Record<Exclude<keyof M, keyof T>, never>,
+  options?: { of?: Check<object> },
 ) => Check<RowOf<T, M>> {
-  return (members) => {
+  return (members, options) => {
     const entries = Object.entries(members as Record<string, Check<unknown>>);
+    const of = options?.of ?? isRecord;
     return (value): value is RowOf<T, typeof members> =>
-      isRecord(value) && entries.every(([member, check]) => check(value[member]));
+      of(value) &&
+      entries.every(([member, check]) => check((value as Record<string, unknown>)[member]));
   };
 }
 

@@ -14,7 +14,7 @@ import { formSend } from '../../ui/form-send';
 import { ListRefresh } from '../../ui/list-loader';
 import { sendOnce } from '../../ui/send-once';
 import { EMAIL_MAX_LENGTH, emailAddress, phoneNumber } from '../../ui/validators';
-import { type Checked, rowCheck } from '../../ui/row-check';
+import { type Checked, isObject, rowCheck } from '../../ui/row-check';
 import { VACATION_LIST, type VacationKind } from './vacation-kinds';
 import { buildNotice, startsAfterEnd, type NoticeValues } from './vacation-notice';
 import { VacationJustSaved } from './vacation-days';
@@ -34,9 +34,12 @@ const optionalText = () => new FormControl('', { nonNullable: true });
 const contact = () => new FormControl('', { nonNullable: true, validators: phoneNumber });
 const flag = () => new FormControl(false, { nonNullable: true });
 
-/** The household's group and a stored notice: any record, members of another type show empty. */
-const isGroup = rowCheck<GroupRecord>()({});
-const isDetail = rowCheck<VacationDetail>()({});
+/**
+ * The household's group and a stored notice: any object (a list shows as a record without
+ * members); members of another type show empty.
+ */
+const isGroup = rowCheck<GroupRecord>()({}, { of: isObject });
+const isDetail = rowCheck<VacationDetail>()({}, { of: isObject });
 type GroupLike = Checked<typeof isGroup>;
 type DetailLike = Checked<typeof isDetail>;
 
