@@ -66,7 +66,15 @@ export interface ScreenBed<C, N> {
  * A screen's TestBed with the usual fakes (ports, overlays, the stack, the backend client when
  * given), the device store read, and the screen created; returns the screen and its fakes.
  */
+export async function screenBed<C>(
+  screen: Type<C>,
+  options: ScreenBedOptions<object> & { nav: false },
+): Promise<ScreenBed<C, NavService>>;
 export async function screenBed<C, N extends object = ReturnType<typeof fakeNav>>(
+  screen: Type<C>,
+  options?: ScreenBedOptions<N>,
+): Promise<ScreenBed<C, N>>;
+export async function screenBed<C, N extends object>(
   screen: Type<C>,
   options: ScreenBedOptions<N> = {},
 ): Promise<ScreenBed<C, N>> {
