@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { MainService } from '../providers/services/main-service';
 import { LoadingUtils } from '../providers/utils/loading-utils';
 import { ToastUtils } from '../providers/utils/toast-utils';
+import type { Check } from './row-check';
 
 /** The fixed toasts of a list screen for a reply that brings no list. */
 export interface ListTexts {
@@ -19,8 +20,11 @@ export interface ListOptions<R, T> {
   list?: (reply: R) => unknown;
   /** Whether the reply reports a failure; the standard envelope's `HasError` unless told. */
   failed?: (reply: R) => boolean;
-  /** Keeps the rows of a usable shape, so one bad record can't break the others. */
-  accept?: (row: unknown) => row is T;
+  /**
+   * Keeps the rows of a usable shape, so one bad record can't break the others: the record's
+   * check (`rowCheck`, declared beside the record); any object unless told.
+   */
+  accept?: Check<T>;
   /** A call without a reply keeps the rows and says nothing (screens that report no failure). */
   quiet?: boolean;
   /** The name a form asks this list again by (`ListRefresh.ask`), while the list is open. */

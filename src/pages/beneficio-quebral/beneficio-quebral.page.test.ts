@@ -1,19 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
-import { ANALYTICS, LINKS } from '../../providers/platform/ports';
-import { DeviceStore } from '../../providers/services/device-store';
+import { ANALYTICS } from '../../providers/platform/ports';
 import { ShowBannerService } from '../../providers/services/events.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
-import {
-  type FakeAnalytics,
-  type FakeLinks,
-  FakeNativeToast,
-  FakeOverlayKit,
-  MemoryKeyValue,
-  fakePlatformProviders,
-  flush,
-} from '../../testing/fakes';
+import { type FakeAnalytics, flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { BeneficioQuebralPage, amenitySlides } from './beneficio-quebral.page';
 
 const URL = `${environment.api_endpoint}/api/Residente/ObtenerPublicidadesVivirQuebral`;
@@ -81,28 +72,16 @@ describe('amenitySlides', () => {
 });
 
 async function create(stored: Record<string, string> = {}) {
-  const toast = new FakeNativeToast();
-  TestBed.configureTestingModule({
-    providers: fakePlatformProviders(
-      new MemoryKeyValue({ user_condominio: SESSION, ...stored }),
-      new FakeOverlayKit(),
-      toast,
-    ),
-  });
-  TestBed.overrideComponent(BeneficioQuebralPage, { set: { template: '', imports: [] } });
-  await TestBed.inject(DeviceStore).load();
-  const loading = TestBed.inject(LoadingUtils);
-  vi.spyOn(loading, 'dismissLoading');
   const banner: boolean[] = [];
-  TestBed.inject(ShowBannerService).subscribe((value) => banner.push(value));
-  return {
-    page: TestBed.createComponent(BeneficioQuebralPage).componentInstance,
-    http: TestBed.inject(HttpTestingController),
-    links: TestBed.inject(LINKS) as FakeLinks,
-    loading,
-    toast,
-    banner,
-  };
+  const t = await screenBed(BeneficioQuebralPage, {
+    store: { user_condominio: SESSION, ...stored },
+    before: () => {
+      vi.spyOn(TestBed.inject(LoadingUtils), 'dismissLoading');
+      TestBed.inject(ShowBannerService).subscribe((value) => banner.push(value));
+    },
+  });
+  const { page, http, links, loading, nativeToast: toast } = t;
+  return { page, http, links, loading, toast, banner };
 }
 
 describe('BeneficioQuebralPage', () => {

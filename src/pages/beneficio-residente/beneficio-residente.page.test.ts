@@ -1,19 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
-import { LINKS } from '../../providers/platform/ports';
 import { AnalyticsService } from '../../providers/services/analytics.service';
-import { DeviceStore } from '../../providers/services/device-store';
 import { ShowBannerService } from '../../providers/services/events.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
-import {
-  type FakeLinks,
-  FakeNativeToast,
-  FakeOverlayKit,
-  MemoryKeyValue,
-  fakePlatformProviders,
-  flush,
-} from '../../testing/fakes';
+import { flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import {
   BeneficioResidentePage,
   benefitSlides,
@@ -81,30 +72,18 @@ describe('benefitSlides', () => {
 });
 
 async function create() {
-  const toast = new FakeNativeToast();
-  TestBed.configureTestingModule({
-    providers: fakePlatformProviders(
-      new MemoryKeyValue({ user_condominio: SESSION }),
-      new FakeOverlayKit(),
-      toast,
-    ),
-  });
-  TestBed.overrideComponent(BeneficioResidentePage, { set: { template: '', imports: [] } });
-  await TestBed.inject(DeviceStore).load();
-  const loading = TestBed.inject(LoadingUtils);
-  vi.spyOn(loading, 'dismissLoading');
-  const logEvent = vi.spyOn(TestBed.inject(AnalyticsService), 'logEvent');
   const banner: boolean[] = [];
-  TestBed.inject(ShowBannerService).subscribe((value) => banner.push(value));
-  return {
-    page: TestBed.createComponent(BeneficioResidentePage).componentInstance,
-    http: TestBed.inject(HttpTestingController),
-    links: TestBed.inject(LINKS) as FakeLinks,
-    loading,
-    toast,
-    banner,
-    logEvent,
-  };
+  let logEvent!: ReturnType<typeof vi.spyOn>;
+  const t = await screenBed(BeneficioResidentePage, {
+    store: { user_condominio: SESSION },
+    before: () => {
+      vi.spyOn(TestBed.inject(LoadingUtils), 'dismissLoading');
+      logEvent = vi.spyOn(TestBed.inject(AnalyticsService), 'logEvent');
+      TestBed.inject(ShowBannerService).subscribe((value) => banner.push(value));
+    },
+  });
+  const { page, http, links, loading, nativeToast: toast } = t;
+  return { page, http, links, loading, toast, banner, logEvent };
 }
 
 const BENEFITS = [

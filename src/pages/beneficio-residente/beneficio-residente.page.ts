@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { isImageAddress } from '../../app/banner-list';
+import type { BenefitRecord } from '../../../contract';
 import { environment } from '../../environments/environment';
 import { LINKS } from '../../providers/platform/ports';
 import { AnalyticsService } from '../../providers/services/analytics.service';
@@ -8,6 +9,7 @@ import { ShowBannerService } from '../../providers/services/events.service';
 import { MainService } from '../../providers/services/main-service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { PageHeaderComponent } from '../../ui/page-header.component';
+import { isRecord, rowCheck, rowsOf } from '../../ui/row-check';
 import {
   type CarouselSettings,
   PromoCarouselComponent,
@@ -37,24 +39,22 @@ const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[
 
 const component = (text: string) => encodeURIComponent(text.replace(LONE_SURROGATE, '\ufffd'));
 
+/** A business of the list: any record; a member of another type leaves its part out. */
+const isBenefit = rowCheck<BenefitRecord>()({});
+
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function benefitSlides(reply: unknown): BenefitSlide[] {
-  const result =
-    reply && typeof reply === 'object' ? (reply as { Result?: unknown }).Result : undefined;
-  if (!Array.isArray(result)) return [];
-  return result
-    .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
-    .map((row) => {
-      const name = textOf(row['Nombre']);
-      const link = textOf(row['Link']).trim();
-      return {
-        name,
-        image: isImageAddress(row['Imagen']) ? row['Imagen'] : '',
-        link: link ? chatAddress(link, textOf(row['LinkTexto'])) : '',
-        alt: name || 'Beneficio para residentes',
-      };
-    });
+  return rowsOf(isRecord(reply) ? reply['Result'] : undefined, isBenefit).map((row) => {
+    const name = textOf(row.Nombre);
+    const link = textOf(row.Link).trim();
+    return {
+      name,
+      image: isImageAddress(row.Imagen) ? row.Imagen : '',
+      link: link ? chatAddress(link, textOf(row.LinkTexto)) : '',
+      alt: name || 'Beneficio para residentes',
+    };
+  });
 }
 
 /** Discounts of businesses for residents: a carousel with page dots and chat links. */

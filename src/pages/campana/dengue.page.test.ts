@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { ANALYTICS } from '../../providers/platform/ports';
 import { DeviceStore } from '../../providers/services/device-store';
 import { ShowBannerService } from '../../providers/services/events.service';
-import { LoadingUtils } from '../../providers/utils/loading-utils';
-import { type FakeAnalytics, MemoryKeyValue, fakePlatformProviders } from '../../testing/fakes';
+import { type FakeAnalytics } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { DenguePage, dengueSlides } from './dengue.page';
 
 describe('dengueSlides', () => {
@@ -24,22 +23,16 @@ describe('dengueSlides', () => {
 
 describe('DenguePage', () => {
   it('each visit reads the setting, hides the strip and ends the overlay, with no backend call', async () => {
-    TestBed.configureTestingModule({
-      providers: fakePlatformProviders(
-        new MemoryKeyValue({
-          dengueImagenes: 'https://x.ar/a.jpg@https://x.ar/b.jpg',
-          publicidadQuebralSpeed: '500',
-        }),
-      ),
-    });
-    TestBed.overrideComponent(DenguePage, { set: { template: '', imports: [] } });
-    const store = TestBed.inject(DeviceStore);
-    await store.load();
-    const loading = TestBed.inject(LoadingUtils);
-    vi.spyOn(loading, 'dismissLoading');
     const banner: boolean[] = [];
-    TestBed.inject(ShowBannerService).subscribe((value) => banner.push(value));
-    const page = TestBed.createComponent(DenguePage).componentInstance;
+    const { page, loading, http } = await screenBed(DenguePage, {
+      store: {
+        dengueImagenes: 'https://x.ar/a.jpg@https://x.ar/b.jpg',
+        publicidadQuebralSpeed: '500',
+      },
+      before: () => TestBed.inject(ShowBannerService).subscribe((value) => banner.push(value)),
+    });
+    const store = TestBed.inject(DeviceStore);
+    vi.spyOn(loading, 'dismissLoading');
     expect(page.settings).toEqual({ loop: true, speed: 500, pagination: false });
 
     page.ionViewWillEnter();
@@ -47,7 +40,7 @@ describe('DenguePage', () => {
     expect(banner).toEqual([false]);
     expect(page.slides().map((s) => s.image)).toEqual(['https://x.ar/a.jpg', 'https://x.ar/b.jpg']);
     expect(loading.dismissLoading).toHaveBeenCalledOnce();
-    TestBed.inject(HttpTestingController).verify();
+    http.verify();
 
     // A new setting shows from the next visit, the speed stays as it was read.
     store.set('dengueImagenes', 'https://x.ar/c.jpg');

@@ -1,15 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { LINKS } from '../../providers/platform/ports';
-import { MainService } from '../../providers/services/main-service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
-import {
-  type FakeLinks,
-  FakeOverlayKit,
-  MemoryKeyValue,
-  fakePlatformProviders,
-  flush,
-} from '../../testing/fakes';
+import { type FakeLinks, flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { ClubhouseDetallePage } from './clubhouse-detalle.page';
 import { UNKNOWN_OUTCOME } from '../../ui/form-send';
 import { slotsOfDay } from './clubhouse-records';
@@ -38,8 +32,7 @@ function pending() {
   return Object.assign(fn, { calls });
 }
 
-function create(grupo: unknown = PLACE) {
-  const kit = new FakeOverlayKit();
+async function create(grupo: unknown = PLACE) {
   const main = {
     getClubHorarios: pending(),
     getClubAsignaciones: pending(),
@@ -47,18 +40,10 @@ function create(grupo: unknown = PLACE) {
     reservaClubhouse: pending(),
     getConsultarGrupo: pending(),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      fakePlatformProviders(new MemoryKeyValue(), kit),
-      { provide: MainService, useValue: main },
-    ],
+  const { page, kit, toasts } = await screenBed(ClubhouseDetallePage, {
+    main,
+    inputs: { grupo },
   });
-  TestBed.overrideComponent(ClubhouseDetallePage, { set: { template: '', imports: [] } });
-  const fixture = TestBed.createComponent(ClubhouseDetallePage);
-  fixture.componentRef.setInput('grupo', grupo);
-  const page = fixture.componentInstance;
-  const toasts = () =>
-    kit.created.filter((o) => o.kind === 'toast').map((o) => o.options['message']);
   const alerts = () => kit.visible('alert');
   /** Taps a button of the dialog on top. */
   const answer = (text: string) => {
@@ -72,7 +57,7 @@ function create(grupo: unknown = PLACE) {
 
 /** Answers the three requests of a visit. */
 async function answerVisit(
-  t: ReturnType<typeof create>,
+  t: Awaited<ReturnType<typeof create>>,
   horarios: unknown = envelope(HORARIOS),
   asignaciones: unknown = envelope([]),
   legal: unknown = envelope('<p>Legal</p>'),
@@ -95,8 +80,8 @@ afterEach(() => {
 });
 
 describe('ClubhouseDetallePage days', () => {
-  it('offers tomorrow to the same day two months ahead, tomorrow picked', () => {
-    const { page } = create();
+  it('offers tomorrow to the same day two months ahead, tomorrow picked', async () => {
+    const { page } = await create();
     expect([page.calendarMin, page.calendarMax, page.dateSelected()]).toEqual([
       '2030-01-09',
       '2030-03-08',
@@ -105,14 +90,14 @@ describe('ClubhouseDetallePage days', () => {
     expect(page.getDisplayDate()).toBe('09/01/2030');
   });
 
-  it('from 31 December the last day is the end of February', () => {
+  it('from 31 December the last day is the end of February', async () => {
     vi.setSystemTime(new Date(2030, 11, 31, 22, 0));
-    const { page } = create();
+    const { page } = await create();
     expect([page.calendarMin, page.calendarMax]).toEqual(['2031-01-01', '2031-02-28']);
   });
 
   it('asks for schedule, assignments and legal text at once and uses them when all are in', async () => {
-    const t = create();
+    const t = await create();
     TestBed.inject(LoadingUtils).showLoading();
     t.page.ionViewWillEnter();
     expect(t.main.getClubHorarios.calls.map((c) => c.args)).toEqual([[1]]);
@@ -136,7 +121,7 @@ describe('ClubhouseDetallePage days', () => {
   });
 
   it('a picked day asks for its assignments only and rebuilds the slots from the schedule', async () => {
-    const t = create();
+    const t = await create();
     t.page.ionViewWillEnter();
     await answerVisit(t);
     t.page.dayPicked(new CustomEvent('ionChange', { detail: { value: '2030-01-10' } }));
@@ -151,7 +136,7 @@ describe('ClubhouseDetallePage days', () => {
   });
 
   it("keeps only the latest day's assignments when answers cross", async () => {
-    const t = create();
+    const t = await create();
     t.page.ionViewWillEnter();
     await answerVisit(t);
     t.page.dayPicked(new CustomEvent('ionChange', { detail: { value: '2030-01-10' } }));
@@ -170,7 +155,7 @@ describe('ClubhouseDetallePage days', () => {
     ['HasError', { Result: null, HasError: true, Error: 'x' }],
     ['a list of another type', { Result: { Dia: 3 }, HasError: false }],
   ])('a schedule with %s is an empty one: no slots to show', async (_case, reply) => {
-    const t = create();
+    const t = await create();
     t.page.ionViewWillEnter();
     await answerVisit(t, reply, {}, {});
     expect(t.page.horariosDelDia()).toEqual([]);
@@ -179,7 +164,7 @@ describe('ClubhouseDetallePage days', () => {
   });
 
   it('a schedule without a reply ends the overlay without a toast; a day picked then asks for all again', async () => {
-    const t = create();
+    const t = await create();
     TestBed.inject(LoadingUtils).showLoading();
     t.page.ionViewWillEnter();
     t.main.getClubHorarios.calls[0]!.reject(new HttpErrorResponse({ status: 0 }));
@@ -199,7 +184,7 @@ describe('ClubhouseDetallePage days', () => {
   });
 
   it('without a place it asks for nothing and ends the overlay', async () => {
-    const t = create(null);
+    const t = await create(null);
     TestBed.inject(LoadingUtils).showLoading();
     t.page.ionViewWillEnter();
     await flush();
@@ -208,7 +193,7 @@ describe('ClubhouseDetallePage days', () => {
   });
 
   it('a legal text without a reply leaves the slots; its retry asks for it alone', async () => {
-    const t = create();
+    const t = await create();
     t.page.ionViewWillEnter();
     t.main.getClubHorarios.calls[0]!.resolve(envelope(HORARIOS));
     t.main.getClubAsignaciones.calls[0]!.resolve(envelope([]));
@@ -260,7 +245,7 @@ describe('slots of a day', () => {
       [],
       ['undefined libre', '14:00 libre'],
     ],
-  ])('%s', (_case, horarios, asignaciones, slots) => {
+  ])('%s', async (_case, horarios, asignaciones, slots) => {
     const built = slotsOfDay(
       horarios as Record<string, unknown>[],
       asignaciones as Record<string, unknown>[],
@@ -274,7 +259,7 @@ describe('slots of a day', () => {
 
 describe('ClubhouseDetallePage booking', () => {
   async function onSheet() {
-    const t = create();
+    const t = await create();
     t.page.ionViewWillEnter();
     await answerVisit(t);
     const free = t.page.horariosDelDia()![1]!;
@@ -283,7 +268,7 @@ describe('ClubhouseDetallePage booking', () => {
   }
 
   it('a taken slot opens nothing; a free one opens the sheet', async () => {
-    const t = create();
+    const t = await create();
     t.page.ionViewWillEnter();
     await answerVisit(t, undefined, envelope([{ hora: '08:00:00', zona: 'Lote 1' }]));
     t.page.openPage(t.page.horariosDelDia()![0]!);

@@ -21,7 +21,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, callOutline, cashOutline, timeOutline } from 'ionicons/icons';
-import type { PlaceRecord } from '../../../contract';
 import { LINKS, isWebLink } from '../../providers/platform/ports';
 import { MainService } from '../../providers/services/main-service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
@@ -42,6 +41,7 @@ import { bookingCalendar, calendarFileName, type CourtBooking } from '../../ui/c
 import {
   CONTACTO,
   type HorarioDelDia,
+  type Place,
   listOf,
   pictureUrl,
   slotsOfDay,
@@ -91,7 +91,7 @@ export class ClubhouseDetallePage {
   private readonly sharer = inject(PassSharer);
 
   /** The place record the list passed. */
-  readonly grupo = input<PlaceRecord>();
+  readonly grupo = input<Place>();
   readonly detalle = computed(() => this.grupo());
   readonly picture = computed(() => pictureUrl(this.detalle()?.Foto));
   readonly contacto = CONTACTO;

@@ -2,10 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { screens } from '../../app/screens';
 import { environment } from '../../environments/environment';
-import { MainService } from '../../providers/services/main-service';
-import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
-import { FakeOverlayKit, MemoryKeyValue, fakePlatformProviders, flush } from '../../testing/fakes';
+import { flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { ClubhouseHomePage } from './clubhouse-home.page';
 import { typeFilter } from './clubhouse-records';
 
@@ -18,22 +17,11 @@ const PLACES = [
   null,
 ];
 
-function create(tipo: string, reply: () => Promise<unknown>) {
-  const kit = new FakeOverlayKit();
-  const nav = { push: vi.fn(() => Promise.resolve()) };
+async function create(tipo: string, reply: () => Promise<unknown>) {
   const main = { getClubLugares: vi.fn(reply), handleErrorList: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      fakePlatformProviders(new MemoryKeyValue(), kit),
-      { provide: NavService, useValue: nav },
-      { provide: MainService, useValue: main },
-    ],
-  });
-  TestBed.overrideComponent(ClubhouseHomePage, { set: { template: '', imports: [] } });
-  const fixture = TestBed.createComponent(ClubhouseHomePage);
-  fixture.componentRef.setInput('tipo', tipo);
-  const toasts = () => kit.created.filter((o) => o.kind === 'toast');
-  return { page: fixture.componentInstance, nav, main, kit, toasts };
+  const t = await screenBed(ClubhouseHomePage, { main, inputs: { tipo } });
+  const toasts = () => t.kit.created.filter((o) => o.kind === 'toast');
+  return { page: t.page, nav: t.nav, main, kit: t.kit, toasts };
 }
 
 const names = (page: ClubhouseHomePage) => page.list.rows().map((p) => p.Descripcion);
@@ -43,7 +31,7 @@ describe('ClubhouseHomePage', () => {
     ['Canchas de Padel', 'PADEL'],
     ['Canchas de Tenis', 'TENIS'],
     ['Canchas', ''],
-  ])('the type word of %j is %j', (tipo, word) => {
+  ])('the type word of %j is %j', async (tipo, word) => {
     expect(typeFilter(tipo)).toBe(word);
   });
 
@@ -53,7 +41,7 @@ describe('ClubhouseHomePage', () => {
   ])(
     '%s keeps the places whose name holds the word in upper case, in order',
     async (tipo, shown) => {
-      const t = create(tipo, async () => ({ Result: PLACES, HasError: false, Error: '' }));
+      const t = await create(tipo, async () => ({ Result: PLACES, HasError: false, Error: '' }));
       TestBed.inject(LoadingUtils).showLoading();
       await t.page.list.visit();
       await flush();
@@ -71,7 +59,7 @@ describe('ClubhouseHomePage', () => {
     ['no list is an empty list', { HasError: false, Error: '' }, []],
     ['a list of the wrong type is an empty list', { Result: 'PADEL', HasError: false }, []],
   ])('%s, without a toast', async (_case, reply, shown) => {
-    const t = create('Canchas de Padel', async () => reply);
+    const t = await create('Canchas de Padel', async () => reply);
     await t.page.list.visit();
     await flush();
     expect(names(t.page)).toEqual(shown);
@@ -80,7 +68,7 @@ describe('ClubhouseHomePage', () => {
 
   it('a call without a reply keeps the places, says nothing and ends the overlay', async () => {
     let fail = false;
-    const t = create('Canchas de Padel', async () => {
+    const t = await create('Canchas de Padel', async () => {
       if (fail) throw new HttpErrorResponse({ status: 0 });
       return { Result: PLACES, HasError: false };
     });
@@ -96,7 +84,7 @@ describe('ClubhouseHomePage', () => {
   });
 
   it('a place opens its day screen with the record, behind the overlay', async () => {
-    const t = create('Canchas de Padel', async () => ({ Result: PLACES, HasError: false }));
+    const t = await create('Canchas de Padel', async () => ({ Result: PLACES, HasError: false }));
     t.page.openPage(PLACES[0] as never);
     await flush();
     expect(t.kit.inPage('loading')).toHaveLength(1);
@@ -122,8 +110,8 @@ describe('ClubhouseHomePage', () => {
     ['', 'none'],
     [null, 'none'],
     [7, 'none'],
-  ])('the background of %j is %s', (foto, css) => {
-    const t = create('Canchas de Padel', async () => ({}));
+  ])('the background of %j is %s', async (foto, css) => {
+    const t = await create('Canchas de Padel', async () => ({}));
     expect(t.page.getBackground(foto)).toBe(css);
   });
 });

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { PlaceRecord } from '../../../contract';
 import { screens } from '../../app/screens';
 import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
@@ -8,7 +7,7 @@ import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { listLoader } from '../../ui/list-loader';
 import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
-import { background, listOf, placeOfType, typeFilter } from './clubhouse-records';
+import { type Place, background, listOf, placeOfType, typeFilter } from './clubhouse-records';
 
 /** The places of one type ("Canchas de Padel", "Canchas de Tenis"), one picture button each. */
 @Component({
@@ -29,12 +28,12 @@ export class ClubhouseHomePage {
 
   // The server's HasError is not read and a reply without a list is an empty one; a call
   // without a reply keeps the buttons shown and says nothing.
-  readonly list = listLoader<unknown, PlaceRecord>({
+  readonly list = listLoader<unknown, Place>({
     load: () => this.main.getClubLugares(),
     texts: { visit: '', refresh: '' },
     list: (reply) => listOf(reply),
     failed: () => false,
-    accept: (row): row is PlaceRecord => placeOfType(this.filter())(row),
+    accept: (row): row is Place => placeOfType(this.filter())(row),
     quiet: true,
   });
 
@@ -46,7 +45,7 @@ export class ClubhouseHomePage {
     return background(url);
   }
 
-  openPage(g: PlaceRecord): void {
+  openPage(g: Place): void {
     this.loading.showLoading();
     void this.nav.push(screens.ClubhouseDetallePage, { grupo: g });
   }

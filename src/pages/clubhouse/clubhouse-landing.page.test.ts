@@ -1,29 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { screens } from '../../app/screens';
 import { AnalyticsService } from '../../providers/services/analytics.service';
-import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
-import { FakeOverlayKit, MemoryKeyValue, fakePlatformProviders, flush } from '../../testing/fakes';
+import { flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { ClubhouseLandingPage } from './clubhouse-landing.page';
 
-function create() {
-  const kit = new FakeOverlayKit();
-  const nav = { push: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({
-    providers: [
-      fakePlatformProviders(new MemoryKeyValue(), kit),
-      { provide: NavService, useValue: nav },
-    ],
+async function create() {
+  let screenName!: ReturnType<typeof vi.spyOn>;
+  const { page, nav, kit, overlayUp } = await screenBed(ClubhouseLandingPage, {
+    before: () => (screenName = vi.spyOn(TestBed.inject(AnalyticsService), 'setScreenName')),
   });
-  TestBed.overrideComponent(ClubhouseLandingPage, { set: { template: '', imports: [] } });
-  const screenName = vi.spyOn(TestBed.inject(AnalyticsService), 'setScreenName');
-  const page = TestBed.createComponent(ClubhouseLandingPage).componentInstance;
-  return { page, nav, kit, screenName, overlayUp: () => kit.inPage('loading').length > 0 };
+  return { page, nav, kit, screenName, overlayUp };
 }
 
 describe('ClubhouseLandingPage', () => {
-  it('offers the three entries in order', () => {
-    expect(create().page.entries.map((e) => e.tipo)).toEqual([
+  it('offers the three entries in order', async () => {
+    expect((await create()).page.entries.map((e) => e.tipo)).toEqual([
       'Mis reservas',
       'Canchas de Padel',
       'Canchas de Tenis',
@@ -31,7 +24,7 @@ describe('ClubhouseLandingPage', () => {
   });
 
   it('records its screen name and ends the overlay every time it shows', async () => {
-    const t = create();
+    const t = await create();
     TestBed.inject(LoadingUtils).showLoading();
     await flush();
     t.page.ionViewWillEnter();
@@ -46,7 +39,7 @@ describe('ClubhouseLandingPage', () => {
     ['Canchas de Padel', screens.ClubhouseHomePage, { tipo: 'Canchas de Padel' }],
     ['Canchas de Tenis', screens.ClubhouseHomePage, { tipo: 'Canchas de Tenis' }],
   ])('%s shows the overlay and opens its screen', async (tipo, screen, params) => {
-    const t = create();
+    const t = await create();
     t.page.agregaReserva(tipo);
     await flush();
     expect(t.overlayUp()).toBe(true);

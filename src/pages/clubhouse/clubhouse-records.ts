@@ -8,6 +8,7 @@ import type {
 import { environment } from '../../environments/environment';
 import { isWebLink } from '../../providers/platform/ports';
 import { weekdayOf } from '../../providers/utils/dates';
+import { type Checked, identifier, isRecord, rowCheck, rowsOf, text } from '../../ui/row-check';
 
 /** The clubhouse's telephone, shown on the booking sheet and on every reservation. */
 export const CONTACTO = '261 555-0142';
@@ -19,13 +20,11 @@ export const TIPOS = ['Canchas de Padel', 'Canchas de Tenis'] as const;
 /** A schedule entry of the day shown, with the assignment that holds it, if any. */
 export type HorarioDelDia = ScheduleEntry & { Asignacion?: AssignmentRecord };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isObject = isRecord;
 
 /** `Result` of a reply when it is a list of records; anything else counts as an empty list. */
 export function listOf(reply: unknown): Record<string, unknown>[] {
-  const result = isObject(reply) ? reply['Result'] : undefined;
-  return Array.isArray(result) ? result.filter(isObject) : [];
+  return rowsOf(isObject(reply) ? reply['Result'] : undefined, isObject);
 }
 
 /** `Result` of the legal reply when it is a text; anything else is no text. */
@@ -44,23 +43,18 @@ export function typeFilter(tipo: string): string {
   return (tipo.split(' ')[2] ?? '').toUpperCase();
 }
 
-export function isPlace(row: unknown): row is PlaceRecord {
-  return (
-    isObject(row) &&
-    (typeof row['ID'] === 'number' || typeof row['ID'] === 'string') &&
-    typeof row['Descripcion'] === 'string'
-  );
-}
+/** A place the screens can name and ask about; others are skipped. */
+export const isPlace = rowCheck<PlaceRecord>()({ ID: identifier, Descripcion: text });
+export type Place = Checked<typeof isPlace>;
 
 /** Places whose name holds the type word, case-sensitive, in the order received. */
 export function placeOfType(filter: string) {
-  return (row: unknown): row is PlaceRecord => isPlace(row) && row.Descripcion.includes(filter);
+  return (row: unknown): row is Place => isPlace(row) && row.Descripcion.includes(filter);
 }
 
 /** A reservation row the screen can show and send back; others are skipped. */
-export function isReservation(row: unknown): row is ReservationRecord {
-  return isObject(row) && typeof row['fecha'] === 'string' && typeof row['hora'] === 'string';
-}
+export const isReservation = rowCheck<ReservationRecord>()({ fecha: text, hora: text });
+export type Reservation = Checked<typeof isReservation>;
 
 /**
  * A picture address the app may load: a web address, or a path on the backend ("/clubhouse/...").

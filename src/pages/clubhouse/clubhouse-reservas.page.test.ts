@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
-import { MainService } from '../../providers/services/main-service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
-import { FakeOverlayKit, MemoryKeyValue, fakePlatformProviders, flush } from '../../testing/fakes';
+import { flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { UNKNOWN_OUTCOME } from '../../ui/form-send';
 import { ClubhouseReservasPage } from './clubhouse-reservas.page';
 
@@ -16,30 +16,22 @@ const RESERVA = {
 };
 const envelope = (Result: unknown) => ({ Result, HasError: false, Error: '' });
 
-function create(list: () => Promise<unknown>, cancel: () => Promise<unknown> = async () => ({})) {
-  const kit = new FakeOverlayKit();
+async function create(
+  list: () => Promise<unknown>,
+  cancel: () => Promise<unknown> = async () => ({}),
+) {
   const main = {
     getReservasClubhouse: vi.fn(list),
     cancelaReservasClubhouse: vi.fn(cancel),
     handleErrorList: vi.fn(),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      fakePlatformProviders(new MemoryKeyValue(), kit),
-      { provide: MainService, useValue: main },
-    ],
-  });
-  TestBed.overrideComponent(ClubhouseReservasPage, { set: { template: '', imports: [] } });
-  const page = TestBed.createComponent(ClubhouseReservasPage).componentInstance;
-  const toasts = () =>
-    kit.created.filter((o) => o.kind === 'toast').map((o) => o.options['message']);
+  const { page, kit, toasts, overlayUp } = await screenBed(ClubhouseReservasPage, { main });
   const alerts = () => kit.visible('alert');
   const answer = (text: string) => {
     const buttons = alerts().at(-1)!.options['buttons'] as { text: string; handler(): void }[];
     buttons.find((b) => b.text === text)!.handler();
     void alerts().at(-1)!.dismiss();
   };
-  const overlayUp = () => kit.inPage('loading').length > 0;
   return { page, main, kit, toasts, alerts, answer, overlayUp };
 }
 
@@ -54,7 +46,7 @@ afterEach(() => {
 describe('ClubhouseReservasPage list', () => {
   it('shows the reservations in the order received and ends the overlay', async () => {
     const earlier = { ...RESERVA, fecha: '2030-01-02T00:00:00' };
-    const t = create(async () => envelope([RESERVA, earlier, null, { fecha: 3 }]));
+    const t = await create(async () => envelope([RESERVA, earlier, null, { fecha: 3 }]));
     TestBed.inject(LoadingUtils).showLoading();
     t.page.ionViewWillEnter();
     await flush();
@@ -67,7 +59,7 @@ describe('ClubhouseReservasPage list', () => {
     ['no list', { HasError: false, Error: '' }],
     ['HasError', { Result: [RESERVA], HasError: true, Error: 'x' }],
   ])('%s: HasError is not read, no list is an empty list', async (_case, reply) => {
-    const t = create(async () => reply);
+    const t = await create(async () => reply);
     await t.page.list.visit();
     expect(t.page.list.rows()).toEqual(_case === 'HasError' ? [RESERVA] : []);
     expect(t.page.loaded()).toBe(true);
@@ -75,7 +67,7 @@ describe('ClubhouseReservasPage list', () => {
   });
 
   it('a list without a reply says nothing, ends the overlay and is no empty list', async () => {
-    const t = create(async () => {
+    const t = await create(async () => {
       throw new HttpErrorResponse({ status: 0 });
     });
     TestBed.inject(LoadingUtils).showLoading();
@@ -93,8 +85,8 @@ describe('ClubhouseReservasPage list', () => {
     ['07:30', ''],
     ['25:00:00', ''],
     [null, ''],
-  ])('the hour %j shows as %j', (hour, shown) => {
-    expect(create(async () => ({})).page.getDisplayHour(hour)).toBe(shown);
+  ])('the hour %j shows as %j', async (hour, shown) => {
+    expect((await create(async () => ({}))).page.getDisplayHour(hour)).toBe(shown);
   });
 
   it.each<[Date, string, boolean]>([
@@ -103,16 +95,16 @@ describe('ClubhouseReservasPage list', () => {
     [new Date(2030, 0, 8, 17, 59, 59), '2030-01-09T18:00:00', true],
     [new Date(2030, 0, 9, 8, 0), '2030-01-09', false],
     [new Date(2030, 0, 10, 8, 0), '2030-01-09', false],
-  ])('at %s a reservation on %s may be cancelled: %s', (now, fecha, cancellable) => {
+  ])('at %s a reservation on %s may be cancelled: %s', async (now, fecha, cancellable) => {
     vi.setSystemTime(now);
-    expect(create(async () => ({})).page.showCancel(fecha)).toBe(cancellable);
+    expect((await create(async () => ({}))).page.showCancel(fecha)).toBe(cancellable);
   });
 });
 
 describe('ClubhouseReservasPage cancelling', () => {
   it('a grey button asks nothing', async () => {
     vi.setSystemTime(new Date(2030, 0, 8, 0, 0));
-    const t = create(async () => envelope([RESERVA]));
+    const t = await create(async () => envelope([RESERVA]));
     await t.page.cancelar(RESERVA);
     await flush();
     expect(t.alerts()).toEqual([]);
@@ -120,7 +112,7 @@ describe('ClubhouseReservasPage cancelling', () => {
   });
 
   it('"Cancelar" in the dialog sends nothing', async () => {
-    const t = create(async () => envelope([RESERVA]));
+    const t = await create(async () => envelope([RESERVA]));
     const done = t.page.cancelar(RESERVA);
     await flush();
     expect(t.alerts()[0]!.options).toMatchObject({
@@ -138,7 +130,7 @@ describe('ClubhouseReservasPage cancelling', () => {
     ['missing', { HasError: true, Error: 'x' }, 'Error al realizar la cancelación'],
   ])('Result %s: the toast, then the list asked for again', async (_case, reply, text) => {
     let cancelled = false;
-    const t = create(
+    const t = await create(
       async () => envelope(cancelled ? [] : [RESERVA]),
       async () => {
         cancelled = _case === 'true';
@@ -171,7 +163,7 @@ describe('ClubhouseReservasPage cancelling', () => {
 
   it('shows the overlay while the cancellation is on its way', async () => {
     let answerCancel: (reply: unknown) => void = () => undefined;
-    const t = create(
+    const t = await create(
       async () => envelope([RESERVA]),
       () => new Promise((resolve) => (answerCancel = resolve)),
     );
@@ -190,7 +182,7 @@ describe('ClubhouseReservasPage cancelling', () => {
     ['refused with an error status says nothing', 500, []],
     ['without an answer says it may be done', 0, [UNKNOWN_OUTCOME]],
   ])('a cancellation %s, reloads and ends the overlay', async (_, code, said) => {
-    const t = create(
+    const t = await create(
       async () => envelope([RESERVA]),
       async () => {
         throw new HttpErrorResponse({ status: code });

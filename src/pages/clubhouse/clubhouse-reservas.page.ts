@@ -26,14 +26,20 @@ import { PageHeaderComponent } from '../../ui/page-header.component';
 import { formSend, readResultTrue } from '../../ui/form-send';
 import { RetryLineComponent } from '../../ui/retry-line.component';
 import { sendOnce } from '../../ui/send-once';
-import { CONTACTO, bookingWhen, isReservation, listOf } from './clubhouse-records';
+import {
+  CONTACTO,
+  type Reservation,
+  bookingWhen,
+  isReservation,
+  listOf,
+} from './clubhouse-records';
 import { PassSharer } from '../../ui/share-pass';
 import { bookingCalendar, calendarFileName } from '../../ui/calendar-file';
 
 /** Why a grey "Cancelar Reserva" does nothing: the rule of `canCancelBooking`. */
 export const CANCEL_DEADLINE = 'Se puede cancelar hasta dos días antes de la fecha de la reserva.';
 
-const bookingKey = (r: ReservationRecord) =>
+const bookingKey = (r: Reservation) =>
   JSON.stringify([r.ClubLugaresID, r.ClubLugar, r.fecha, r.hora]);
 
 /** The household's bookings; one may be cancelled until a day before its date. */
@@ -73,7 +79,7 @@ export class ClubhouseReservasPage {
 
   // HasError is not read and a reply without a list is an empty list; a call without a reply
   // keeps the cards shown, or with none offers to ask again.
-  readonly list = listLoader<unknown, ReservationRecord>({
+  readonly list = listLoader<unknown, Reservation>({
     load: async () => {
       const reply = await this.main.getReservasClubhouse();
       this.loaded.set(true);
@@ -110,12 +116,12 @@ export class ClubhouseReservasPage {
   }
 
   /** Upcoming or past, read when the card is drawn; the order stays as received. */
-  when(r: ReservationRecord): 'upcoming' | 'past' | null {
+  when(r: Reservation): 'upcoming' | 'past' | null {
     return bookingWhen(r.fecha, r.hora, new Date());
   }
 
   /** The booking in the phone's calendar; the courts are booked by the hour. */
-  agregarAlCalendario(r: ReservationRecord): Promise<void> {
+  agregarAlCalendario(r: Reservation): Promise<void> {
     const place = typeof r.ClubLugar === 'string' ? r.ClubLugar : '';
     return this.sharer.shareCalendar(calendarFileName(place), () =>
       bookingCalendar({ place, day: r.fecha, from: r.hora }),
@@ -123,7 +129,7 @@ export class ClubhouseReservasPage {
   }
 
   /** Asks first; a grey button, or a tap while a cancellation is on its way, does nothing. */
-  cancelar(r: ReservationRecord): Promise<void> {
+  cancelar(r: Reservation): Promise<void> {
     if (!this.showCancel(r.fecha)) return Promise.resolve();
     return this.send.run(async () => {
       const confirmed = await this.alerts.confirm(
@@ -137,16 +143,16 @@ export class ClubhouseReservasPage {
   }
 
   /** Whether this card's cancellation got no answer. */
-  cancelMissed(r: ReservationRecord): boolean {
+  cancelMissed(r: Reservation): boolean {
     return this.cancelFailed() === bookingKey(r);
   }
 
   /** "Reintentar" under a card: the cancellation already confirmed, sent again. */
-  retryCancel(r: ReservationRecord): Promise<void> {
+  retryCancel(r: Reservation): Promise<void> {
     return this.send.run(() => this.callCancelacion(r));
   }
 
-  async callCancelacion(r: ReservationRecord): Promise<void> {
+  async callCancelacion(r: Reservation): Promise<void> {
     this.cancelFailed.set('');
     // Whatever the answer, or none, the list is asked for again.
     const reload = () => this.list.visit();
@@ -154,8 +160,9 @@ export class ClubhouseReservasPage {
       overlay: true,
       call: () =>
         this.main.cancelaReservasClubhouse({
-          ClubLugaresID: r.ClubLugaresID,
-          ClubLugar: r.ClubLugar,
+          // The place goes back as it came, whatever its type.
+          ClubLugaresID: r.ClubLugaresID as ReservationRecord['ClubLugaresID'],
+          ClubLugar: r.ClubLugar as ReservationRecord['ClubLugar'],
           fecha: r.fecha,
           hora: r.hora,
         }),

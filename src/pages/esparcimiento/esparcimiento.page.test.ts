@@ -1,22 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { screens } from '../../app/screens';
 import { ANALYTICS } from '../../providers/platform/ports';
-import { NavService } from '../../providers/services/nav.service';
-import { LoadingUtils } from '../../providers/utils/loading-utils';
-import { type FakeAnalytics, fakePlatformProviders } from '../../testing/fakes';
+import { type FakeAnalytics } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { EsparcimientoPage } from './esparcimiento.page';
 
 describe('EsparcimientoPage', () => {
-  it('ends the overlay at once on each visit; an entry shows it and pushes its screen', () => {
-    const nav = { push: vi.fn(() => Promise.resolve()) };
-    TestBed.configureTestingModule({
-      providers: [...fakePlatformProviders(), { provide: NavService, useValue: nav }],
-    });
-    TestBed.overrideComponent(EsparcimientoPage, { set: { template: '', imports: [] } });
-    const loading = TestBed.inject(LoadingUtils);
+  it('ends the overlay at once on each visit; an entry shows it and pushes its screen', async () => {
+    const { page, nav, loading } = await screenBed(EsparcimientoPage);
     vi.spyOn(loading, 'showLoading');
     vi.spyOn(loading, 'dismissLoading');
-    const page = TestBed.createComponent(EsparcimientoPage).componentInstance;
 
     expect(page.pages.map((entry) => [entry.title, entry.component])).toEqual([
       ['Pump Track', screens.PumpPage],

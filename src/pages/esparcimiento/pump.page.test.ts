@@ -1,45 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
+import { type TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
-import { ANALYTICS, LINKS } from '../../providers/platform/ports';
-import { DeviceStore } from '../../providers/services/device-store';
-import { LoadingUtils } from '../../providers/utils/loading-utils';
-import {
-  type FakeAnalytics,
-  type FakeLinks,
-  FakeNativeToast,
-  FakeOverlayKit,
-  MemoryKeyValue,
-  fakePlatformProviders,
-  flush,
-} from '../../testing/fakes';
+import { ANALYTICS } from '../../providers/platform/ports';
+import { type FakeAnalytics, flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { PumpPage } from './pump.page';
 
 const URL = `${environment.api_endpoint}/api/Informacion/pump`;
 const SESSION = JSON.stringify({ access_token: 'tok-1', userName: 'ana' });
 
 async function create() {
-  const toast = new FakeNativeToast();
-  TestBed.configureTestingModule({
-    providers: fakePlatformProviders(
-      new MemoryKeyValue({ user_condominio: SESSION }),
-      new FakeOverlayKit(),
-      toast,
-    ),
-  });
-  await TestBed.inject(DeviceStore).load();
-  const loading = TestBed.inject(LoadingUtils);
-  vi.spyOn(loading, 'dismissLoading');
-  const fixture = TestBed.createComponent(PumpPage);
-  fixture.detectChanges();
-  return {
-    fixture,
-    page: fixture.componentInstance,
-    http: TestBed.inject(HttpTestingController),
-    links: TestBed.inject(LINKS) as FakeLinks,
-    loading,
-    toast,
-  };
+  const t = await screenBed(PumpPage, { store: { user_condominio: SESSION }, template: true });
+  vi.spyOn(t.loading, 'dismissLoading');
+  t.fixture.detectChanges();
+  const { fixture, page, http, links, loading, nativeToast: toast } = t;
+  return { fixture, page, http, links, loading, toast };
 }
 
 const lineTexts = (element: HTMLElement) =>

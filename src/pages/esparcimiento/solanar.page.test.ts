@@ -1,36 +1,25 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
 import { ANALYTICS } from '../../providers/platform/ports';
-import { DeviceStore } from '../../providers/services/device-store';
-import { LoadingUtils } from '../../providers/utils/loading-utils';
-import {
-  type FakeAnalytics,
-  FakeNativeToast,
-  FakeOverlayKit,
-  MemoryKeyValue,
-  fakePlatformProviders,
-  flush,
-} from '../../testing/fakes';
+import { type FakeAnalytics, flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { SolanarPage } from './solanar.page';
 
 const URL = `${environment.api_endpoint}/api/Informacion/solanar`;
 const SESSION = JSON.stringify({ access_token: 'tok-1', userName: 'ana' });
 
 async function create() {
-  const toast = new FakeNativeToast();
-  TestBed.configureTestingModule({
-    providers: fakePlatformProviders(
-      new MemoryKeyValue({ user_condominio: SESSION }),
-      new FakeOverlayKit(),
-      toast,
-    ),
+  const {
+    fixture,
+    http,
+    loading,
+    nativeToast: toast,
+  } = await screenBed(SolanarPage, {
+    store: { user_condominio: SESSION },
+    template: true,
   });
-  await TestBed.inject(DeviceStore).load();
-  const loading = TestBed.inject(LoadingUtils);
   vi.spyOn(loading, 'dismissLoading');
-  const fixture = TestBed.createComponent(SolanarPage);
-  return { fixture, http: TestBed.inject(HttpTestingController), loading, toast };
+  return { fixture, http, loading, toast };
 }
 
 describe('SolanarPage', () => {

@@ -1,17 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
+import { type TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
 import { ANALYTICS } from '../../providers/platform/ports';
-import { DeviceStore } from '../../providers/services/device-store';
-import { NavService } from '../../providers/services/nav.service';
-import { LoadingUtils } from '../../providers/utils/loading-utils';
-import {
-  type FakeAnalytics,
-  FakeOverlayKit,
-  MemoryKeyValue,
-  fakePlatformProviders,
-  flush,
-} from '../../testing/fakes';
+import { type FakeAnalytics, flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { AguaDetallePage } from './agua-detalle.page';
 
 const SESSION = JSON.stringify({ access_token: 'tok-1', userName: 'ana' });
@@ -28,25 +20,12 @@ const READING = {
 const PHOTO = '/9j/4AAQSkZJRg==';
 
 async function setUp() {
-  const kit = new FakeOverlayKit();
-  const nav = { push: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({
-    providers: [
-      fakePlatformProviders(new MemoryKeyValue({ user_condominio: SESSION }), kit),
-      { provide: NavService, useValue: nav },
-    ],
+  const { page, nav, http, toasts, overlayUp, loading } = await screenBed(AguaDetallePage, {
+    store: { user_condominio: SESSION },
+    inputs: { agua: READING },
   });
-  TestBed.overrideComponent(AguaDetallePage, { set: { template: '', imports: [] } });
-  await TestBed.inject(DeviceStore).load();
-  const fixture = TestBed.createComponent(AguaDetallePage);
-  fixture.componentRef.setInput('agua', READING);
-  const page = fixture.componentInstance;
-  const http = TestBed.inject(HttpTestingController);
-  const toasts = () =>
-    kit.created.filter((o) => o.kind === 'toast').map((o) => o.options['message']);
-  const overlayUp = () => kit.inPage('loading').length > 0;
   const enter = async (answer: (request: TestRequest) => void) => {
-    TestBed.inject(LoadingUtils).showLoading();
+    loading.showLoading();
     page.ionViewWillEnter();
     answer(http.expectOne(URL));
     await flush();

@@ -1,34 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { ANALYTICS } from '../../providers/platform/ports';
-import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
-import {
-  type FakeAnalytics,
-  FakeOverlayKit,
-  MemoryKeyValue,
-  fakePlatformProviders,
-  flush,
-} from '../../testing/fakes';
+import { type FakeAnalytics, flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { screens } from '../../app/screens';
 import { ExpansaGrupoPage } from './expansa-grupo.page';
 
-function setUp() {
-  const kit = new FakeOverlayKit();
-  const nav = { push: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({
-    providers: [
-      fakePlatformProviders(new MemoryKeyValue(), kit),
-      { provide: NavService, useValue: nav },
-    ],
-  });
-  TestBed.overrideComponent(ExpansaGrupoPage, { set: { template: '', imports: [] } });
-  const page = TestBed.createComponent(ExpansaGrupoPage).componentInstance;
-  return { page, nav, overlayUp: () => kit.inPage('loading').length > 0 };
-}
+const setUp = () => screenBed(ExpansaGrupoPage);
 
 describe('ExpansaGrupoPage', () => {
-  it('offers the invoices, then the water readings', () => {
-    const t = setUp();
+  it('offers the invoices, then the water readings', async () => {
+    const t = await setUp();
     expect(t.page.pages.map((p) => p.title)).toEqual([
       'Factura de tasas por servicios',
       'Consumo Agua',
@@ -42,7 +24,7 @@ describe('ExpansaGrupoPage', () => {
   it('reports its name and ends the overlay that brought the resident', async () => {
     vi.useFakeTimers();
     try {
-      const t = setUp();
+      const t = await setUp();
       TestBed.inject(LoadingUtils).showLoading();
       await vi.runAllTimersAsync();
       t.page.ionViewWillEnter();
@@ -57,7 +39,7 @@ describe('ExpansaGrupoPage', () => {
   });
 
   it('an entry shows the overlay and opens its screen without parameters', async () => {
-    const t = setUp();
+    const t = await setUp();
     t.page.openPage(t.page.pages[0]!);
     await flush();
     expect(t.overlayUp()).toBe(true);

@@ -1,16 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
+import { type TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
-import { FILE_STORE, LINKS } from '../../providers/platform/ports';
-import { DeviceStore } from '../../providers/services/device-store';
-import { LoadingUtils } from '../../providers/utils/loading-utils';
-import {
-  type FakeLinks,
-  FakeOverlayKit,
-  MemoryKeyValue,
-  fakePlatformProviders,
-  flush,
-} from '../../testing/fakes';
+import { FILE_STORE } from '../../providers/platform/ports';
+import { flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { ExpensaDetallePage } from './expensa-detalle.page';
 
 const SESSION = JSON.stringify({ access_token: 'tok-1', userName: 'ana' });
@@ -30,26 +22,14 @@ const PAY = 'https://pagos.example.com/quebral?ref=1';
 const PDF = 'http://127.0.0.1:8100/documentos/facturas/7.pdf?firma=x';
 
 async function setUp(folder: () => Promise<void> = () => Promise.reject(new Error('exists'))) {
-  const kit = new FakeOverlayKit();
   const files = { createFolder: vi.fn(folder), writeDocument: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      fakePlatformProviders(new MemoryKeyValue({ user_condominio: SESSION }), kit),
-      { provide: FILE_STORE, useValue: files },
-    ],
+  const { page, http, links, toasts, overlayUp, loading } = await screenBed(ExpensaDetallePage, {
+    store: { user_condominio: SESSION },
+    providers: [{ provide: FILE_STORE, useValue: files }],
+    inputs: { expensa: RECORD },
   });
-  TestBed.overrideComponent(ExpensaDetallePage, { set: { template: '', imports: [] } });
-  await TestBed.inject(DeviceStore).load();
-  const fixture = TestBed.createComponent(ExpensaDetallePage);
-  fixture.componentRef.setInput('expensa', RECORD);
-  const page = fixture.componentInstance;
-  const http = TestBed.inject(HttpTestingController);
-  const links = TestBed.inject(LINKS) as FakeLinks;
-  const toasts = () =>
-    kit.created.filter((o) => o.kind === 'toast').map((o) => o.options['message']);
-  const overlayUp = () => kit.inPage('loading').length > 0;
   const enter = async (answer: (request: TestRequest) => void) => {
-    TestBed.inject(LoadingUtils).showLoading();
+    loading.showLoading();
     page.ionViewWillEnter();
     answer(http.expectOne(DETAIL));
     await flush();

@@ -22,7 +22,8 @@ import {
   amountText,
   documentAddress,
   invoiceLines,
-  isRecord,
+  isInvoiceDetail,
+  sentBack,
   shown,
   statementFound,
   typeLabel,
@@ -84,7 +85,7 @@ export class ExpensaDetallePage {
       let address: string | null = null;
       try {
         address = documentAddress(
-          await this.main.getConsultarFacturaDigitalPorId({ ...this.expensaDetalle() }),
+          await this.main.getConsultarFacturaDigitalPorId(sentBack(this.expensaDetalle())),
         );
       } catch {
         // No reply: the same text as an unusable one.
@@ -118,15 +119,15 @@ export class ExpensaDetallePage {
     }
     let reply: unknown;
     try {
-      reply = await this.main.getConsultarFacturaPorId({ ...this.expensaDetalle() });
+      reply = await this.main.getConsultarFacturaPorId(sentBack(this.expensaDetalle()));
     } catch {
       // Without a reply the list's record stays, and nothing is said.
       this.loading.dismissLoading();
       return;
     }
     const datos = statementFound(reply) ? reply['datos'] : undefined;
-    if (statementFound(reply) && isRecord(datos)) {
-      this.expensaDetalle.set(datos as InvoiceShown);
+    if (statementFound(reply) && isInvoiceDetail(datos)) {
+      this.expensaDetalle.set(datos);
       this.tco.set(typeLabel(datos['TCO']));
       this.saldo.set(readAmount(reply['saldo']));
       const captarUrl = reply['captarUrl'];

@@ -1,17 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
 import { ANALYTICS } from '../../providers/platform/ports';
-import { DeviceStore } from '../../providers/services/device-store';
-import { NavService } from '../../providers/services/nav.service';
-import { LoadingUtils } from '../../providers/utils/loading-utils';
-import {
-  type FakeAnalytics,
-  FakeOverlayKit,
-  MemoryKeyValue,
-  fakePlatformProviders,
-  flush,
-} from '../../testing/fakes';
+import { type FakeAnalytics, flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { ExpensaHomePage } from './expensa-home.page';
 
 const SESSION = JSON.stringify({ access_token: 'tok-1', userName: 'ana' });
@@ -22,24 +13,12 @@ const INVOICES = [
 ];
 
 async function setUp() {
-  const kit = new FakeOverlayKit();
-  const nav = { push: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({
-    providers: [
-      fakePlatformProviders(new MemoryKeyValue({ user_condominio: SESSION }), kit),
-      { provide: NavService, useValue: nav },
-    ],
+  const { page, nav, http, toasts, overlayUp, loading } = await screenBed(ExpensaHomePage, {
+    store: { user_condominio: SESSION },
   });
-  TestBed.overrideComponent(ExpensaHomePage, { set: { template: '', imports: [] } });
-  await TestBed.inject(DeviceStore).load();
-  const page = TestBed.createComponent(ExpensaHomePage).componentInstance;
-  const http = TestBed.inject(HttpTestingController);
-  const toasts = () =>
-    kit.created.filter((o) => o.kind === 'toast').map((o) => o.options['message']);
-  const overlayUp = () => kit.inPage('loading').length > 0;
   /** Shows the screen with the overlay up, as the chooser leaves it, and answers the list call. */
   const visit = async (answer: (request: ReturnType<typeof http.expectOne>) => void) => {
-    TestBed.inject(LoadingUtils).showLoading();
+    loading.showLoading();
     page.ionViewWillEnter();
     answer(http.expectOne(URL));
     await flush();

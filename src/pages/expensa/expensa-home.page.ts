@@ -15,7 +15,7 @@ import {
   type InvoiceShown,
   amountText,
   isCreditNote,
-  isRecord,
+  isInvoice,
   shown,
   statementFound,
 } from './statement';
@@ -39,7 +39,7 @@ export class ExpensaHomePage {
     texts: { visit: 'Dato no encontrado', refresh: 'No actualizado' },
     failed: (reply) => !statementFound(reply),
     list: (reply) => (reply as { datos?: unknown }).datos,
-    accept: isRecord,
+    accept: isInvoice,
   });
   readonly formatDay = formatDay;
   readonly amountText = amountText;

@@ -1,17 +1,34 @@
 // What the account-statement screens read from the statement envelope, and how they show it.
-import type { InvoiceDetail, InvoiceLine, WaterReading } from '../../../contract';
+import type {
+  InvoiceDetail,
+  InvoiceLine,
+  InvoiceListItem,
+  InvoiceRecord,
+  WaterReading,
+} from '../../../contract';
 import { formatAmount } from '../../providers/utils/dates';
+import { type Checked, identifier, isRecord, rowCheck } from '../../ui/row-check';
+
+export { isRecord };
+
+/** An invoice of the list: any record; its members show through `shown` and travel back. */
+export const isInvoice = rowCheck<InvoiceListItem>()({});
+/** The document the detail reads: any record, read member by member. */
+export const isInvoiceDetail = rowCheck<InvoiceDetail>()({});
 
 /** An invoice as a screen holds it: the list's record, later the detail; other members travel. */
-export type InvoiceShown = Partial<InvoiceDetail> & { [member: string]: unknown };
+export type InvoiceShown = (Checked<typeof isInvoice> | Checked<typeof isInvoiceDetail>) & {
+  [member: string]: unknown;
+};
+
+/** The record for a request: the server gets it back as it gave it, whatever its members hold. */
+export function sentBack(invoice: InvoiceShown): InvoiceRecord {
+  return { ...invoice } as InvoiceRecord;
+}
 
 /** Whether the server found the data: `res` true, nothing else. */
 export function statementFound(reply: unknown): reply is { res: true; [member: string]: unknown } {
   return isRecord(reply) && reply['res'] === true;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The type label: "FT" an invoice, "NC" a credit note, any other code a debit note. */
@@ -55,19 +72,13 @@ export function documentAddress(reply: unknown): string | null {
 // ---- water readings ----
 
 export type Identifier = string | number;
-export type ReadingShown = Pick<WaterReading, 'ID_MEDIDOR' | 'PERIODO'> &
-  Partial<WaterReading> & { [member: string]: unknown };
 
 /** The detail reply of a reading, read as a whole: `IMAGEN` is its photograph. */
 export type WaterDetailShown = { res: true; IMAGEN?: unknown; [member: string]: unknown };
 
-const isIdentifier = (value: unknown): value is Identifier =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-
 /** A reading the screens can use: it names its meter and its period. */
-export function isReading(row: unknown): row is ReadingShown {
-  return isRecord(row) && isIdentifier(row['ID_MEDIDOR']) && isIdentifier(row['PERIODO']);
-}
+export const isReading = rowCheck<WaterReading>()({ ID_MEDIDOR: identifier, PERIODO: identifier });
+export type ReadingShown = Checked<typeof isReading> & { [member: string]: unknown };
 
 /** The meters of the readings, each once, in the order of their first reading. */
 export function meterIds(readings: readonly ReadingShown[]): Identifier[] {

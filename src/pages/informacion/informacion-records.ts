@@ -1,5 +1,12 @@
 // What the information screens show, read warily from the server's records: a member of the
 // wrong type shows empty instead of breaking the screen.
+import type { PhoneSection, Timetable } from '../../../contract';
+import { isRecord, rowCheck, rowsOf } from '../../ui/row-check';
+
+/** A section of the phone list: any record; its members are read one by one. */
+export const isPhoneSection = rowCheck<PhoneSection>()({});
+/** A timetable of the bus: any record; its members are read one by one. */
+export const isTimetable = rowCheck<Timetable>()({});
 
 /** A phone number of an entry, with the address that dials it. */
 export interface PhoneLine {
@@ -37,8 +44,7 @@ export const MOST_BUSES = 10;
 
 type Row = Record<string, unknown>;
 
-const isRow = (value: unknown): value is Row =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRow: (value: unknown) => value is Row = isRecord;
 
 /** A server text: texts as sent, numbers in digits, anything else empty. */
 export function text(value: unknown): string {
@@ -48,7 +54,7 @@ export function text(value: unknown): string {
 
 /** The rows of a list member; not a list gives none, and rows that aren't records are left out. */
 function rows(value: unknown): Row[] {
-  return Array.isArray(value) ? value.filter(isRow) : [];
+  return rowsOf(value, isRow);
 }
 
 /** The `Data` list of an information reply, or nothing. */

@@ -1,30 +1,25 @@
 import { TestBed } from '@angular/core/testing';
-import { ANALYTICS } from '../../providers/platform/ports';
-import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
-import { type FakeAnalytics, fakePlatformProviders } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { screens } from '../../app/screens';
 import { InformacionPage } from './informacion.page';
 
-function create() {
-  const nav = { push: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({
-    providers: [...fakePlatformProviders(), { provide: NavService, useValue: nav }],
+async function create() {
+  const t = await screenBed(InformacionPage, {
+    before: () => {
+      vi.spyOn(TestBed.inject(LoadingUtils), 'showLoading');
+      vi.spyOn(TestBed.inject(LoadingUtils), 'dismissLoading');
+    },
   });
-  TestBed.overrideComponent(InformacionPage, { set: { template: '', imports: [] } });
-  const loading = TestBed.inject(LoadingUtils);
-  vi.spyOn(loading, 'showLoading');
-  vi.spyOn(loading, 'dismissLoading');
-  const fixture = TestBed.createComponent(InformacionPage);
-  const analytics = TestBed.inject(ANALYTICS) as FakeAnalytics;
-  return { fixture, page: fixture.componentInstance, nav, loading, analytics };
+  const { fixture, page, nav, loading, analytics } = t;
+  return { fixture, page, nav, loading, analytics };
 }
 
 describe('InformacionPage', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('offers its three screens in order', () => {
-    const { page } = create();
+  it('offers its three screens in order', async () => {
+    const { page } = await create();
     expect(page.pages.map((entry) => [entry.title, entry.component])).toEqual([
       ['Teléfonos útiles', screens.TelefonoPage],
       ['Recorridos Quebral Bus', screens.QuebralBusPage],
@@ -32,9 +27,9 @@ describe('InformacionPage', () => {
     ]);
   });
 
-  it('reports its name and ends the overlay 100 ms after each visit, never after it is gone', () => {
+  it('reports its name and ends the overlay 100 ms after each visit, never after it is gone', async () => {
     vi.useFakeTimers();
-    const { fixture, page, loading, analytics } = create();
+    const { fixture, page, loading, analytics } = await create();
     page.ionViewWillEnter();
     expect(analytics.reports).toEqual(['screen:InformacionPage']);
     vi.advanceTimersByTime(99);
@@ -48,8 +43,8 @@ describe('InformacionPage', () => {
     expect(loading.dismissLoading).toHaveBeenCalledOnce();
   });
 
-  it('an entry shows the overlay and pushes its screen', () => {
-    const { page, nav, loading } = create();
+  it('an entry shows the overlay and pushes its screen', async () => {
+    const { page, nav, loading } = await create();
     page.openPage(page.pages[1]!);
     expect(loading.showLoading).toHaveBeenCalledOnce();
     expect(nav.push).toHaveBeenCalledWith(screens.QuebralBusPage);

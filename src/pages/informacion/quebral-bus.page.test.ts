@@ -1,47 +1,25 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
-import { ANALYTICS } from '../../providers/platform/ports';
-import { DeviceStore } from '../../providers/services/device-store';
 import { ShowBannerService } from '../../providers/services/events.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
-import {
-  type FakeAnalytics,
-  FakeNativeToast,
-  FakeOverlayKit,
-  MemoryKeyValue,
-  fakePlatformProviders,
-  flush,
-} from '../../testing/fakes';
+import { flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { QuebralBusPage } from './quebral-bus.page';
 
 const URL = `${environment.api_endpoint}/api/Informacion/buses`;
 const SESSION = JSON.stringify({ access_token: 'tok-1', userName: 'ana' });
 
 async function create() {
-  const toast = new FakeNativeToast();
-  TestBed.configureTestingModule({
-    providers: fakePlatformProviders(
-      new MemoryKeyValue({ user_condominio: SESSION }),
-      new FakeOverlayKit(),
-      toast,
-    ),
-  });
-  TestBed.overrideComponent(QuebralBusPage, { set: { template: '', imports: [] } });
-  await TestBed.inject(DeviceStore).load();
-  const loading = TestBed.inject(LoadingUtils);
-  vi.spyOn(loading, 'dismissLoading');
   const banner: boolean[] = [];
-  TestBed.inject(ShowBannerService).subscribe((value) => banner.push(value));
-  const page = TestBed.createComponent(QuebralBusPage).componentInstance;
-  return {
-    page,
-    http: TestBed.inject(HttpTestingController),
-    analytics: TestBed.inject(ANALYTICS) as FakeAnalytics,
-    loading,
-    toast,
-    banner,
-  };
+  const t = await screenBed(QuebralBusPage, {
+    store: { user_condominio: SESSION },
+    before: () => {
+      vi.spyOn(TestBed.inject(LoadingUtils), 'dismissLoading');
+      TestBed.inject(ShowBannerService).subscribe((value) => banner.push(value));
+    },
+  });
+  const { page, http, analytics, loading, nativeToast: toast } = t;
+  return { page, http, analytics, loading, toast, banner };
 }
 
 const TIMETABLE = {

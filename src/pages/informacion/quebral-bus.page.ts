@@ -26,7 +26,13 @@ import { MainService } from '../../providers/services/main-service';
 import { listLoader } from '../../ui/list-loader';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { RetryLineComponent } from '../../ui/retry-line.component';
-import { dataOf, fakeArray, timetables, type TimetableView } from './informacion-records';
+import {
+  dataOf,
+  fakeArray,
+  isTimetable,
+  timetables,
+  type TimetableView,
+} from './informacion-records';
 
 /** How far a double tap enlarges the route map. */
 const MAP_ZOOM = 3;
@@ -57,11 +63,12 @@ export class QuebralBusPage {
   private readonly doc = inject(DOCUMENT);
 
   // Nothing is toasted; without a list of timetables the screen offers to ask again.
-  readonly list = listLoader<unknown, object>({
+  readonly list = listLoader({
     load: () => this.main.getBuses(),
     texts: { visit: '', refresh: '' },
     list: dataOf,
     failed: () => false,
+    accept: isTimetable,
     quiet: true,
   });
   readonly buses = computed<readonly TimetableView[]>(() => timetables(this.list.rows()));

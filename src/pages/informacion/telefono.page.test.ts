@@ -1,44 +1,18 @@
-import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
+import { type TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
-import { ANALYTICS } from '../../providers/platform/ports';
-import { DeviceStore } from '../../providers/services/device-store';
-import { LoadingUtils } from '../../providers/utils/loading-utils';
-import {
-  type FakeAnalytics,
-  FakeNativeToast,
-  FakeOverlayKit,
-  MemoryKeyValue,
-  fakePlatformProviders,
-  flush,
-} from '../../testing/fakes';
+import { flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { TelefonoPage } from './telefono.page';
 
 const URL = `${environment.api_endpoint}/api/Informacion/information`;
 const SESSION = JSON.stringify({ access_token: 'tok-1', userName: 'ana' });
 
 async function create() {
-  const toast = new FakeNativeToast();
-  TestBed.configureTestingModule({
-    providers: fakePlatformProviders(
-      new MemoryKeyValue({ user_condominio: SESSION }),
-      new FakeOverlayKit(),
-      toast,
-    ),
-  });
-  await TestBed.inject(DeviceStore).load();
-  const loading = TestBed.inject(LoadingUtils);
-  vi.spyOn(loading, 'dismissLoading');
-  const fixture = TestBed.createComponent(TelefonoPage);
-  fixture.detectChanges();
-  return {
-    fixture,
-    page: fixture.componentInstance,
-    http: TestBed.inject(HttpTestingController),
-    analytics: TestBed.inject(ANALYTICS) as FakeAnalytics,
-    loading,
-    toast,
-  };
+  const t = await screenBed(TelefonoPage, { store: { user_condominio: SESSION }, template: true });
+  vi.spyOn(t.loading, 'dismissLoading');
+  t.fixture.detectChanges();
+  const { fixture, page, http, analytics, loading, nativeToast: toast } = t;
+  return { fixture, page, http, analytics, loading, toast };
 }
 
 const SECTIONS = [

@@ -5,7 +5,12 @@ import { MainService } from '../../providers/services/main-service';
 import { listLoader } from '../../ui/list-loader';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { RetryLineComponent } from '../../ui/retry-line.component';
-import { dataOf, phoneSections, type PhoneSectionView } from './informacion-records';
+import {
+  dataOf,
+  isPhoneSection,
+  phoneSections,
+  type PhoneSectionView,
+} from './informacion-records';
 
 /** Useful phone numbers by section; each number dials on a tap. */
 @Component({
@@ -20,11 +25,12 @@ export class TelefonoPage {
   private readonly analytics = inject(AnalyticsService);
 
   // Nothing is toasted; without a list of sections the screen offers to ask again.
-  readonly list = listLoader<unknown, object>({
+  readonly list = listLoader({
     load: () => this.main.getInformation(),
     texts: { visit: '', refresh: '' },
     list: dataOf,
     failed: () => false,
+    accept: isPhoneSection,
     quiet: true,
   });
   readonly information = computed<readonly PhoneSectionView[]>(() =>

@@ -1,10 +1,6 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { APP, DEVICE, type DevicePort } from '../../providers/platform/ports';
-import { DeviceStore } from '../../providers/services/device-store';
-import { NavService } from '../../providers/services/nav.service';
-import { FakeOverlayKit, MemoryKeyValue, fakePlatformProviders } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { LoginPage } from './login.page';
 
 const web: DevicePort = {
@@ -13,7 +9,6 @@ const web: DevicePort = {
 };
 
 async function setUp() {
-  const kit = new FakeOverlayKit();
   let showHome!: () => void;
   const homeShown = new Promise<void>((resolve) => (showHome = resolve));
   const nav = {
@@ -21,18 +16,14 @@ async function setUp() {
     enableMenu: vi.fn(),
     prefetch: vi.fn(),
   };
-  TestBed.configureTestingModule({
+  const { kit, page, http } = await screenBed(LoginPage, {
+    nav,
     providers: [
-      ...fakePlatformProviders(new MemoryKeyValue(), kit),
       { provide: DEVICE, useValue: web },
       { provide: APP, useValue: { getInfo: async () => ({ version: '6.0.3' }) } },
-      { provide: NavService, useValue: nav },
     ],
   });
-  TestBed.overrideComponent(LoginPage, { set: { template: '', imports: [] } });
-  await TestBed.inject(DeviceStore).load();
-  const page = TestBed.createComponent(LoginPage).componentInstance;
-  return { kit, nav, page, showHome, http: TestBed.inject(HttpTestingController) };
+  return { kit, nav, page, showHome, http };
 }
 
 const api = (path: string) => `${environment.api_endpoint}${path}`;

@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { LINKS, isWebLink } from '../../providers/platform/ports';
-import { type MessageRecord } from '../../providers/services/backend-types';
+import type { MessageRecord } from '../../../contract';
 import { NoReadNotificationsService } from '../../providers/services/events.service';
 import { MainService } from '../../providers/services/main-service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { ToastUtils } from '../../providers/utils/toast-utils';
 import { formatDay } from '../../providers/utils/dates';
-import { getMessageText } from './message-text';
+import { type Message, getMessageText } from './message-text';
 
 /** One message, shown from the record the inbox passed; opening it marks it read. */
 @Component({
@@ -25,7 +25,7 @@ export class NotificacionDetallePage {
   private readonly unread = inject(NoReadNotificationsService);
   private readonly links = inject(LINKS);
 
-  readonly notificacion = input<MessageRecord>();
+  readonly notificacion = input<Message>();
   readonly fecha = computed(() => formatDay(this.notificacion()?.CreatedDate));
   /** Bound through [innerHTML], so Angular's sanitizer drops scripts and handlers. */
   readonly body = computed(() => getMessageText(this.notificacion()?.MessageText));
@@ -37,7 +37,10 @@ export class NotificacionDetallePage {
       return;
     }
     this.main
-      .getConsultarNotificacion(record.NotificationRecipientId)
+      .getConsultarNotificacion(
+        // Sent back as the inbox gave it.
+        record.NotificationRecipientId as MessageRecord['NotificationRecipientId'],
+      )
       .then((reply) => {
         if (reply?.HasError) this.toast.showToastNative('Datos no encontrados');
         else this.unread.publishData();

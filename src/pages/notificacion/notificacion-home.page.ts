@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { screens } from '../../app/screens';
-import { type MessageRecord } from '../../providers/services/backend-types';
 import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
@@ -12,6 +11,7 @@ import { listLoader } from '../../ui/list-loader';
 import { TextPipe } from '../../ui/text.pipe';
 import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
+import { type Message, isMessage } from './message-text';
 
 /** The household's inbox, loaded anew every time it shows. */
 @Component({
@@ -33,9 +33,10 @@ export class NotificacionHomePage {
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingUtils);
 
-  readonly list = listLoader<unknown, MessageRecord>({
+  readonly list = listLoader<unknown, Message>({
     load: () => this.main.getConsultarNotificaciones(),
     texts: { visit: 'Datos no encontrados', refresh: 'No actualizado' },
+    accept: isMessage,
   });
   readonly formatDay = formatDay;
 
@@ -48,7 +49,7 @@ export class NotificacionHomePage {
     void this.list.refresh(event);
   }
 
-  openNotificacion(notificacion: MessageRecord): void {
+  openNotificacion(notificacion: Message): void {
     this.loading.showLoading();
     void this.nav.push(screens.NotificacionDetallePage, { notificacion });
   }

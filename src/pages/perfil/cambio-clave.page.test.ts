@@ -1,16 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ANALYTICS } from '../../providers/platform/ports';
-import { LoadingUtils } from '../../providers/utils/loading-utils';
-import { type FakeAnalytics, fakePlatformProviders } from '../../testing/fakes';
+import { type FakeAnalytics } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { CambioClavePage } from './cambio-clave.page';
 
 describe('CambioClavePage', () => {
-  it('reports its screen, ends the overlay and starts with no message', () => {
-    TestBed.configureTestingModule({ providers: fakePlatformProviders() });
-    TestBed.overrideComponent(CambioClavePage, { set: { template: '', imports: [] } });
-    const loading = TestBed.inject(LoadingUtils);
+  it('reports its screen, ends the overlay and starts with no message', async () => {
+    const { page, loading } = await screenBed(CambioClavePage);
     vi.spyOn(loading, 'dismissLoading');
-    const page = TestBed.createComponent(CambioClavePage).componentInstance;
 
     page.ionViewWillEnter();
     expect((TestBed.inject(ANALYTICS) as FakeAnalytics).reports).toEqual([

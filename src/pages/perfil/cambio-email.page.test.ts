@@ -1,29 +1,27 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
-import { FakeOverlayKit, MemoryKeyValue, fakePlatformProviders, flush } from '../../testing/fakes';
+import { flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { AuthService } from '../../providers/services/auth-service';
-import { DeviceStore } from '../../providers/services/device-store';
 import { MainService } from '../../providers/services/main-service';
-import { NavService } from '../../providers/services/nav.service';
 import { CambioEmailPage } from './cambio-email.page';
 
 const SESSION = JSON.stringify({ access_token: 'tok-1', userName: 'ana' });
 const URL = `${environment.api_endpoint}/api/Residente/ChangeEmailApp`;
 
 async function create(stored: Record<string, string>) {
-  const data = new MemoryKeyValue({ ...stored });
-  const kit = new FakeOverlayKit();
   const nav = { setRoot: vi.fn(() => Promise.resolve()), enableMenu: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [fakePlatformProviders(data, kit), { provide: NavService, useValue: nav }],
+  const {
+    page,
+    store: data,
+    http,
+    kit,
+  } = await screenBed(CambioEmailPage, {
+    store: stored,
+    nav,
+    // The session record the client holds in memory, as after the login that led here.
+    before: () => TestBed.inject(MainService).getAuthHeader(),
   });
-  TestBed.overrideComponent(CambioEmailPage, { set: { template: '', imports: [] } });
-  await TestBed.inject(DeviceStore).load();
-  // The session record the client holds in memory, as after the login that led here.
-  TestBed.inject(MainService).getAuthHeader();
-  const page = TestBed.createComponent(CambioEmailPage).componentInstance;
-  const http = TestBed.inject(HttpTestingController);
   const alert = () => kit.visible('alert').at(-1)?.options;
   return { page, data, nav, http, alert };
 }

@@ -3,20 +3,15 @@ import { screens } from '../../app/screens';
 import { ANALYTICS, APP } from '../../providers/platform/ports';
 import { APP_LOCK_KEY, AppLockService } from '../../providers/services/app-lock.service';
 import { DeviceStore } from '../../providers/services/device-store';
-import { NavService } from '../../providers/services/nav.service';
-import { LoadingUtils } from '../../providers/utils/loading-utils';
-import { type FakeAnalytics, MemoryKeyValue, fakePlatformProviders } from '../../testing/fakes';
+import { type FakeAnalytics } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { PerfilPage } from './perfil.page';
 
 describe('PerfilPage', () => {
-  it('reports its screen and opens an entry under the overlay', () => {
-    TestBed.configureTestingModule({ providers: fakePlatformProviders() });
-    TestBed.overrideComponent(PerfilPage, { set: { template: '', imports: [] } });
-    const nav = TestBed.inject(NavService);
+  it('reports its screen and opens an entry under the overlay', async () => {
+    const { page, nav, loading } = await screenBed(PerfilPage, { nav: false });
     const push = vi.spyOn(nav, 'push').mockResolvedValue();
-    const loading = TestBed.inject(LoadingUtils);
     vi.spyOn(loading, 'showLoading').mockImplementation(() => undefined);
-    const page = TestBed.createComponent(PerfilPage).componentInstance;
 
     page.ionViewWillEnter();
     expect((TestBed.inject(ANALYTICS) as FakeAnalytics).reports).toEqual(['screen:PerfilPage']);
@@ -28,18 +23,12 @@ describe('PerfilPage', () => {
 });
 
 async function setUpLock(stored: Record<string, string> = {}) {
-  TestBed.configureTestingModule({
-    providers: [
-      fakePlatformProviders(new MemoryKeyValue(stored)),
-      { provide: NavService, useValue: { enableMenu: vi.fn(), push: vi.fn() } },
-      { provide: APP, useValue: { onBackButton: () => () => undefined } },
-    ],
+  const { page } = await screenBed(PerfilPage, {
+    store: stored,
+    nav: { enableMenu: vi.fn(), push: vi.fn() },
+    providers: [{ provide: APP, useValue: { onBackButton: () => () => undefined } }],
   });
-  TestBed.overrideComponent(PerfilPage, { set: { template: '', imports: [] } });
-  const store = TestBed.inject(DeviceStore);
-  await store.load();
-  const page = TestBed.createComponent(PerfilPage).componentInstance;
-  return { page, store, lock: TestBed.inject(AppLockService) };
+  return { page, store: TestBed.inject(DeviceStore), lock: TestBed.inject(AppLockService) };
 }
 
 describe('PerfilPage app lock', () => {

@@ -1,4 +1,6 @@
+import type { EventRegistrationRecord, WinterRegistrationRecord } from '../../../contract';
 import type { EventRegistrationSettings } from '../../providers/services/backend-types';
+import { type Check, rowCheck } from '../../ui/row-check';
 import { DEFAULT_EVENT_TITLE, type MainService } from '../../providers/services/main-service';
 import type { NavService } from '../../providers/services/nav.service';
 import { screens } from '../../app/screens';
@@ -42,6 +44,8 @@ export interface Programme {
   allControls: boolean;
   /** The ages accepted, read when a registration is sent. */
   ageRange(): AgeRange;
+  /** The records of the list the cards show: any record, its members read warily. */
+  row: Check<RecordLike>;
   card(record: RecordLike): CardLine[];
   openForm(nav: NavService, tipo: PersonKind): Promise<unknown>;
   load(main: MainService): Promise<unknown>;
@@ -79,6 +83,7 @@ export const RECREO_INVIERNO: Programme = {
   ],
   allControls: true,
   ageRange: () => WINTER_AGES,
+  row: rowCheck<WinterRegistrationRecord>()({}),
   card: (r) => [
     { icon: 'person-outline', text: `${shown(r['Apellido'])}, ${shown(r['Nombre'])}` },
     { icon: 'card-outline', text: `DNI: ${shown(r['DNI'])}` },
@@ -107,6 +112,7 @@ export function eventProgramme(settings: () => EventRegistrationSettings): Progr
     detailTC: barPieces(now.detailTC),
     allControls: false,
     ageRange: () => eventAgeRange(settings()),
+    row: rowCheck<EventRegistrationRecord>()({}),
     card: (r) => [
       { icon: 'person-outline', text: `${shown(r['FirstName'])}, ${shown(r['LastName'])}` },
       { icon: 'card-outline', text: `DNI: ${shown(r['DNI'])}` },

@@ -12,6 +12,8 @@ import { formSend, readResultTrue, refusalText } from '../../ui/form-send';
 import { ListRefresh } from '../../ui/list-loader';
 import { sendOnce } from '../../ui/send-once';
 import { EMAIL_MAX_LENGTH } from '../../ui/validators';
+import { identifier, isRecord, rowCheck } from '../../ui/row-check';
+import type { ResidentRecord } from '../../../contract';
 import { REGISTRATION_LIST, type Programme } from './programmes';
 import {
   ageAccepted,
@@ -126,22 +128,19 @@ const flag = () => new FormControl(false, { nonNullable: true });
 
 type FoundResident = { PersonaId: string; Apellido: string; Nombre: string };
 
+/** A resident the lookup found: a record with its `PersonaId`. */
+const isLookedUp = rowCheck<ResidentRecord>()({ PersonaId: identifier });
+
 /** The resident of a lookup reply; null when the reply names none. */
 export function residentOf(reply: unknown): FoundResident | null {
-  if (!reply || typeof reply !== 'object') return null;
-  const { HasError, Result } = reply as { HasError?: unknown; Result?: unknown };
-  if (HasError === true || !Result || typeof Result !== 'object') return null;
-  const found = Result as Record<string, unknown>;
-  const id = found['PersonaId'];
-  const PersonaId =
-    typeof id === 'number' && Number.isFinite(id)
-      ? String(id)
-      : typeof id === 'string'
-        ? id.trim()
-        : '';
+  if (!isRecord(reply) || reply['HasError'] === true) return null;
+  const found = reply['Result'];
+  if (!isLookedUp(found)) return null;
+  const id = found.PersonaId;
+  const PersonaId = typeof id === 'number' ? String(id) : id.trim();
   if (PersonaId === '') return null;
   const str = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { PersonaId, Apellido: str(found['Apellido']), Nombre: str(found['Nombre']) };
+  return { PersonaId, Apellido: str(found.Apellido), Nombre: str(found.Nombre) };
 }
 
 /**

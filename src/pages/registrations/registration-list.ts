@@ -30,6 +30,7 @@ export abstract class RegistrationListPage {
       return reply;
     },
     texts: { visit: 'Datos no encontrados', refresh: 'No actualizado' },
+    accept: (row): row is RecordLike => this.programme.row(row),
     name: REGISTRATION_LIST,
   });
   readonly cards = computed(() => this.list.shownRows().map((row) => this.programme.card(row)));

@@ -1,7 +1,18 @@
+import type { WithdrawalRecord } from '../../../contract';
 import type { ResidentRecord } from '../../providers/services/backend-types';
+import { type Checked, identifier, isRecord, rowCheck, rowsOf, where } from '../../ui/row-check';
 
 /** A resident record as it may come: members of another type are read as absent. */
 export type ResidentLike = Partial<Record<keyof ResidentRecord, unknown>>;
+
+/** A resident the screens can name: one with a `PersonaId` (a number, or a text not empty). */
+export const isResident = rowCheck<ResidentRecord>()({
+  PersonaId: where(identifier, (id) => id !== ''),
+});
+
+/** An authorization of the list: any record; a member of another type shows as nothing. */
+export const isWithdrawal = rowCheck<WithdrawalRecord>()({});
+export type Withdrawal = Checked<typeof isWithdrawal>;
 
 /** `Nombre`, one space, `Apellido`. */
 export function displayName(resident: ResidentLike): string {
@@ -26,12 +37,7 @@ export function residentName(residents: readonly ResidentLike[], id: unknown): s
 
 /** The residents of a `getResidentes` reply; none when it brought no list. */
 export function residentsOf(reply: unknown): ResidentLike[] {
-  const list = reply && typeof reply === 'object' ? (reply as { Result?: unknown }).Result : null;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (row): row is ResidentLike =>
-      !!row && typeof row === 'object' && personaKey((row as ResidentLike).PersonaId) !== null,
-  );
+  return rowsOf(isRecord(reply) ? reply['Result'] : undefined, isResident);
 }
 
 /** The list's name, for asking it again after a send without an answer. */

@@ -1,10 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
-import { DeviceStore } from '../../providers/services/device-store';
-import { NavService } from '../../providers/services/nav.service';
 import { formatDay } from '../../providers/utils/dates';
-import { FakeOverlayKit, MemoryKeyValue, fakePlatformProviders, flush } from '../../testing/fakes';
+import { flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { RetiroDetallePage, retiroComplete } from './retiro-detalle.page';
 import { REFUSED_FALLBACK, UNKNOWN_OUTCOME } from '../../ui/form-send';
 
@@ -21,18 +18,13 @@ const FILLED = {
 };
 
 async function setUp() {
-  const kit = new FakeOverlayKit();
   const nav = { pop: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({
-    providers: [
-      fakePlatformProviders(new MemoryKeyValue({ user_condominio: SESSION }), kit),
-      { provide: NavService, useValue: nav },
-    ],
+  const { fixture, page, http, kit, toasts, overlayUp } = await screenBed(RetiroDetallePage, {
+    store: { user_condominio: SESSION },
+    nav,
+    template: true,
   });
-  await TestBed.inject(DeviceStore).load();
-  const fixture = TestBed.createComponent(RetiroDetallePage);
   fixture.detectChanges();
-  const http = TestBed.inject(HttpTestingController);
   const dialog = () => kit.visible('alert')[0];
   const answer = async (text: 'Aceptar' | 'Cancelar') => {
     await flush();
@@ -40,17 +32,8 @@ async function setUp() {
     await dialog()!.dismiss();
     await flush();
   };
-  return {
-    fixture,
-    page: fixture.componentInstance,
-    element: fixture.nativeElement as HTMLElement,
-    http,
-    nav,
-    dialog,
-    answer,
-    toasts: () => kit.created.filter((o) => o.kind === 'toast').map((o) => o.options['message']),
-    overlayUp: () => kit.inPage('loading').length > 0,
-  };
+  const element = fixture.nativeElement as HTMLElement;
+  return { fixture, page, element, http, nav, dialog, answer, toasts, overlayUp };
 }
 
 describe('retiroComplete', () => {

@@ -1,17 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
 import { screens } from '../../app/screens';
-import { ANALYTICS } from '../../providers/platform/ports';
-import { DeviceStore } from '../../providers/services/device-store';
-import { NavService } from '../../providers/services/nav.service';
-import {
-  type FakeAnalytics,
-  FakeOverlayKit,
-  MemoryKeyValue,
-  fakePlatformProviders,
-  flush,
-} from '../../testing/fakes';
+import { flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { RetiroHomePage } from './retiro-home.page';
 
 const LIST = `${environment.api_endpoint}/api/RetiroMateriales/ConsultarRetirosMateriales`;
@@ -29,16 +19,10 @@ const RECORD = {
 const ok = (Result: unknown) => ({ Result, HasError: false, Error: '' });
 
 async function setUp() {
-  const kit = new FakeOverlayKit();
-  const nav = { push: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({
-    providers: [
-      fakePlatformProviders(new MemoryKeyValue({ user_condominio: SESSION }), kit),
-      { provide: NavService, useValue: nav },
-    ],
+  const { fixture, kit, nav, page, http, analytics, toasts } = await screenBed(RetiroHomePage, {
+    store: { user_condominio: SESSION },
+    template: true,
   });
-  await TestBed.inject(DeviceStore).load();
-  const fixture = TestBed.createComponent(RetiroHomePage);
   const element = fixture.nativeElement as HTMLElement;
   const cards = () => {
     fixture.detectChanges();
@@ -50,16 +34,7 @@ async function setUp() {
     fixture.detectChanges();
     return element.querySelector('ion-card.none')?.textContent?.trim() ?? null;
   };
-  return {
-    kit,
-    nav,
-    page: fixture.componentInstance,
-    http: TestBed.inject(HttpTestingController),
-    analytics: TestBed.inject(ANALYTICS) as FakeAnalytics,
-    toasts: () => kit.created.filter((o) => o.kind === 'toast').map((o) => o.options['message']),
-    cards,
-    empty,
-  };
+  return { kit, nav, page, http, analytics, toasts, cards, empty };
 }
 
 describe('RetiroHomePage', () => {

@@ -9,7 +9,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { calendarOutline, hammerOutline, manOutline, personOutline } from 'ionicons/icons';
 import { screens } from '../../app/screens';
-import type { WithdrawalRecord } from '../../../contract';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
@@ -20,9 +19,14 @@ import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { PassSharer } from '../../ui/share-pass';
 import { WithdrawalPasses, withdrawalPassText, type WithdrawalPass } from './withdrawal-pass';
-import { WITHDRAWAL_LIST, residentName, residentsOf, type ResidentLike } from './residents';
-
-type WithdrawalLike = Partial<Record<keyof WithdrawalRecord, unknown>>;
+import {
+  WITHDRAWAL_LIST,
+  type ResidentLike,
+  type Withdrawal,
+  isWithdrawal,
+  residentName,
+  residentsOf,
+} from './residents';
 
 /** The household's withdrawal authorizations, with the name of the resident who gave each. */
 @Component({
@@ -58,7 +62,7 @@ export class RetiroHomePage {
   /** Whether a list reply has come: until then there is nothing to say about the list. */
   readonly answered = signal(false);
 
-  readonly list = listLoader<unknown, WithdrawalLike>({
+  readonly list = listLoader<unknown, Withdrawal>({
     load: async () => {
       const withResidents = this.withResidents;
       const reply = await this.main.ConsultaRetiro();
@@ -67,6 +71,7 @@ export class RetiroHomePage {
       return reply;
     },
     texts: { visit: 'Datos no encontrados', refresh: 'No actualizado' },
+    accept: isWithdrawal,
     name: WITHDRAWAL_LIST,
   });
   /** The records shown (`materiales`). */
@@ -101,7 +106,7 @@ export class RetiroHomePage {
   }
 
   /** The share sheet with one card's pass; a card without a name or a day has nothing to share. */
-  compartir(item: WithdrawalLike): Promise<void> {
+  compartir(item: Withdrawal): Promise<void> {
     const name = this.text(item.nombreEmpleado).trim();
     const day = typeof item.createdDate === 'string' ? item.createdDate : '';
     if (!name || !formatDay(day)) return Promise.resolve();

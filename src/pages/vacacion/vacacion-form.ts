@@ -14,6 +14,7 @@ import { formSend } from '../../ui/form-send';
 import { ListRefresh } from '../../ui/list-loader';
 import { sendOnce } from '../../ui/send-once';
 import { EMAIL_MAX_LENGTH, emailAddress, phoneNumber } from '../../ui/validators';
+import { type Checked, isObject, rowCheck } from '../../ui/row-check';
 import { VACATION_LIST, type VacationKind } from './vacation-kinds';
 import { buildNotice, startsAfterEnd, type NoticeValues } from './vacation-notice';
 import { VacationJustSaved } from './vacation-days';
@@ -33,8 +34,14 @@ const optionalText = () => new FormControl('', { nonNullable: true });
 const contact = () => new FormControl('', { nonNullable: true, validators: phoneNumber });
 const flag = () => new FormControl(false, { nonNullable: true });
 
-type GroupLike = Partial<Record<keyof GroupRecord, unknown>>;
-type DetailLike = Partial<Record<keyof VacationDetail, unknown>>;
+/**
+ * The household's group and a stored notice: any object (a list shows as a record without
+ * members); members of another type show empty.
+ */
+const isGroup = rowCheck<GroupRecord>()({}, { of: isObject });
+const isDetail = rowCheck<VacationDetail>()({}, { of: isObject });
+type GroupLike = Checked<typeof isGroup>;
+type DetailLike = Checked<typeof isDetail>;
 
 /**
  * The vacation notice, laid out as a letter: one design for both kinds, configured by `kind`.
@@ -188,10 +195,10 @@ export abstract class VacacionFormPage {
       .getConsultarGrupo()
       .then((reply) => {
         const result: unknown = reply?.Result;
-        if (reply?.HasError || !result || typeof result !== 'object') {
+        if (reply?.HasError || !isGroup(result)) {
           this.toast.showToastNative('Datos no encontrados');
         } else {
-          this.grupo.set(result as GroupLike);
+          this.grupo.set(result);
         }
       })
       .catch((failure: unknown) => this.main.handleErrorList(failure))
@@ -208,11 +215,11 @@ export abstract class VacacionFormPage {
       .getConsultarVacacionesPorId(id)
       .then((reply) => {
         const result: unknown = reply?.Result;
-        if (reply?.HasError || !result || typeof result !== 'object') {
+        if (reply?.HasError || !isDetail(result)) {
           this.toast.showToastNative('Datos no encontrados');
           return;
         }
-        this.show(result as DetailLike);
+        this.show(result);
       })
       .catch((failure: unknown) => this.main.handleErrorList(failure))
       .finally(() => this.loading.dismissLoading());
@@ -242,7 +249,7 @@ export abstract class VacacionFormPage {
       controlSeguridadCtr: str(notice.controlSeguridad),
     });
     const grupo = notice.grupo;
-    this.grupo.set(grupo && typeof grupo === 'object' ? (grupo as GroupLike) : null);
+    this.grupo.set(isGroup(grupo) ? grupo : null);
     this.fecha.set(notice.fechaCreacion);
   }
 }

@@ -1,34 +1,18 @@
-import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
 import { screens } from '../../app/screens';
-import { DeviceStore } from '../../providers/services/device-store';
-import { NavService } from '../../providers/services/nav.service';
-import { FakeOverlayKit, MemoryKeyValue, fakePlatformProviders, flush } from '../../testing/fakes';
+import { flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import { VacacionHomePage } from './vacacion-home.page';
 
 const LIST = `${environment.api_endpoint}/api/Vacaciones/ConsultarVacaciones`;
 const SESSION = JSON.stringify({ access_token: 'tok-1', userName: 'funes' });
 
 async function setUp() {
-  const kit = new FakeOverlayKit();
-  const nav = { push: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({
-    providers: [
-      fakePlatformProviders(new MemoryKeyValue({ user_condominio: SESSION }), kit),
-      { provide: NavService, useValue: nav },
-    ],
+  const { fixture, page, http, nav, kit } = await screenBed(VacacionHomePage, {
+    store: { user_condominio: SESSION },
+    template: true,
   });
-  await TestBed.inject(DeviceStore).load();
-  const fixture = TestBed.createComponent(VacacionHomePage);
-  return {
-    fixture,
-    page: fixture.componentInstance,
-    element: fixture.nativeElement as HTMLElement,
-    http: TestBed.inject(HttpTestingController),
-    nav,
-    kit,
-  };
+  return { fixture, page, element: fixture.nativeElement as HTMLElement, http, nav, kit };
 }
 
 const ROWS = [

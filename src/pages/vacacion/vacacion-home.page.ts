@@ -8,7 +8,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { screens } from '../../app/screens';
-import type { VacationListRecord } from '../../../contract';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
@@ -20,9 +19,13 @@ import { VacationJustSaved, type VacationDays } from './vacation-days';
 import { listLoader } from '../../ui/list-loader';
 import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
-import { SIN_CARGO, VACATION_LIST, kindOfNotice } from './vacation-kinds';
-
-type NoticeLike = Partial<Record<keyof VacationListRecord, unknown>>;
+import {
+  SIN_CARGO,
+  VACATION_LIST,
+  type NoticeRow,
+  isNoticeRow,
+  kindOfNotice,
+} from './vacation-kinds';
 
 /** The household's vacation notices, each opened read-only in the form of its kind. */
 @Component({
@@ -53,9 +56,10 @@ export class VacacionHomePage {
   readonly justSaved = signal<VacationDays | null>(null);
   private readonly saved = inject(VacationJustSaved);
 
-  readonly list = listLoader<unknown, NoticeLike>({
+  readonly list = listLoader<unknown, NoticeRow>({
     load: () => this.main.getConsultarVacaciones(),
     texts: { visit: 'Datos no encontrados', refresh: 'No actualizado' },
+    accept: isNoticeRow,
     name: VACATION_LIST,
   });
   readonly formatDay = formatDay;
@@ -85,7 +89,7 @@ export class VacacionHomePage {
   }
 
   /** Opens the notice read-only; a row without an id has nothing to open. */
-  showDetallate(item: NoticeLike): void {
+  showDetallate(item: NoticeRow): void {
     const vacacionId = item.id;
     if (typeof vacacionId !== 'number' && (typeof vacacionId !== 'string' || vacacionId === '')) {
       return;

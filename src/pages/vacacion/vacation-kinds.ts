@@ -1,8 +1,10 @@
 import type {
+  VacationListRecord,
   VacationNotice,
   WITHOUT_PERSONS_IN_CHARGE as WithoutKind,
   WITH_PERSONS_IN_CHARGE as WithKind,
 } from '../../../contract';
+import { type Checked, rowCheck } from '../../ui/row-check';
 
 // The contract's texts, checked by type only: a value import would bring TypeBox and every
 // schema into the bundle.
@@ -11,6 +13,10 @@ const WITHOUT_PERSONS_IN_CHARGE: typeof WithoutKind = 'VACACIONES SIN PERSONA A 
 
 /** The list's name, for asking it again after a send without an answer. */
 export const VACATION_LIST = 'VacacionHomePage';
+
+/** A notice of the list: any record; it opens only with an id, its kind read from its text. */
+export const isNoticeRow = rowCheck<VacationListRecord>()({});
+export type NoticeRow = Checked<typeof isNoticeRow>;
 
 /** A name-and-contact row of the people section, by its controls. */
 export interface PersonInCharge {

@@ -1,17 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
 import { DEVICE } from '../../providers/platform/ports';
-import { DeviceStore } from '../../providers/services/device-store';
-import { NavService } from '../../providers/services/nav.service';
 import { toIsoDay } from '../../providers/utils/dates';
-import {
-  FakeNativeToast,
-  FakeOverlayKit,
-  MemoryKeyValue,
-  fakePlatformProviders,
-  flush,
-} from '../../testing/fakes';
+import { flush } from '../../testing/fakes';
+import { screenBed } from '../../testing/screen-bed';
 import type { VisitKind } from '../../../contract';
 import { VisitaDetallePage } from './visita-detalle.page';
 import { VisitPasses } from './visit-pass';
@@ -23,26 +15,19 @@ const SESSION = JSON.stringify({ access_token: 'tok-1', userName: 'pereyra.luna'
 type Button = { text: string; handler: () => void };
 
 async function create(tipo: VisitKind = 'Visita') {
-  const kit = new FakeOverlayKit();
-  const toast = new FakeNativeToast();
   const nav = { pop: vi.fn(() => Promise.resolve()), push: vi.fn() };
-  TestBed.configureTestingModule({
+  const { fixture, page, http, kit, toasts } = await screenBed(VisitaDetallePage, {
+    store: { user_condominio: SESSION },
+    nav,
+    template: true,
+    inputs: { tipo },
     providers: [
-      fakePlatformProviders(new MemoryKeyValue({ user_condominio: SESSION }), kit, toast),
-      { provide: NavService, useValue: nav },
       { provide: DEVICE, useValue: { getId: async () => 'device-7', getInfo: async () => ({}) } },
     ],
   });
-  await TestBed.inject(DeviceStore).load();
-  const fixture = TestBed.createComponent(VisitaDetallePage);
-  fixture.componentRef.setInput('tipo', tipo);
   fixture.detectChanges();
-  const page = fixture.componentInstance;
   page.ionViewWillEnter();
   const element = fixture.nativeElement as HTMLElement;
-  const http = TestBed.inject(HttpTestingController);
-  const toasts = () =>
-    kit.created.filter((o) => o.kind === 'toast').map((o) => o.options['message']);
   const dialog = () => kit.visible('alert')[0];
   /** Answers the open confirmation with one of its buttons. */
   const answer = async (text: 'Aceptar' | 'Cancelar') => {

@@ -8,14 +8,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { screens } from '../../app/screens';
-import type { VisitRecord } from '../../../contract';
 import { AnalyticsService } from '../../providers/services/analytics.service';
 import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { formatDay } from '../../providers/utils/dates';
 import { listLoader } from '../../ui/list-loader';
-import { VISIT_LIST } from './visita-kinds';
+import { VISIT_LIST, type Visit, isVisit } from './visita-kinds';
 import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { PassSharer } from '../../ui/share-pass';
@@ -48,10 +47,10 @@ export class VisitaHomePage {
   private readonly sharer = inject(PassSharer);
   private readonly passes = inject(VisitPasses);
 
-  // Records are read warily: a field of another type shows as nothing.
-  readonly list = listLoader<unknown, Partial<Record<keyof VisitRecord, unknown>>>({
+  readonly list = listLoader<unknown, Visit>({
     load: () => this.main.getConsultarVisitas(),
     texts: { visit: 'Datos no encontrados.', refresh: 'No actualizado.' },
+    accept: isVisit,
     name: VISIT_LIST,
   });
   readonly formatDay = formatDay;
@@ -74,7 +73,7 @@ export class VisitaHomePage {
   }
 
   /** The share sheet with one row's pass; a row without a name or a day has nothing to share. */
-  compartir(item: Partial<Record<keyof VisitRecord, unknown>>): Promise<void> {
+  compartir(item: Visit): Promise<void> {
     const name = this.text(item.Apellido).trim();
     const day = typeof item.Desde === 'string' ? item.Desde : '';
     if (!name || !formatDay(day)) return Promise.resolve();

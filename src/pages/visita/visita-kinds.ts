@@ -1,4 +1,5 @@
-import type { VisitKind } from '../../../contract';
+import type { VisitKind, VisitRecord } from '../../../contract';
+import { type Checked, rowCheck } from '../../ui/row-check';
 
 /** A kind of entry: what the form asks and shows for it. */
 export interface VisitKindRow {
@@ -16,6 +17,10 @@ export const TAXI: VisitKind = 'Taxi/Remis';
 
 /** The list's name, for asking it again after a send without an answer. */
 export const VISIT_LIST = 'VisitaHomePage';
+
+/** An authorization of the list: any record; a member of another type shows as nothing. */
+export const isVisit = rowCheck<VisitRecord>()({});
+export type Visit = Checked<typeof isVisit>;
 
 export const motivos: readonly VisitKindRow[] = [
   {
