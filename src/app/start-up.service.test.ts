@@ -18,11 +18,12 @@ import {
   setHomeAsRootPageService,
 } from '../providers/services/events.service';
 import { NavService } from '../providers/services/nav.service';
+import { PushUtils } from '../providers/services/push-utils';
 import { LoadingUtils } from '../providers/utils/loading-utils';
 import { FakeNativeToast, MemoryKeyValue, fakePlatformProviders, flush } from '../testing/fakes';
 import { DeviceStore } from '../providers/services/device-store';
-import { AppComponent } from './app.component';
 import { screens } from './screens';
+import { StartUpService } from './start-up.service';
 
 /** The lifecycle side of the App port: back-button handlers by priority, and exits. */
 class FakeApp implements AppPort {
@@ -81,10 +82,12 @@ async function startApp(stored: Record<string, string> = {}) {
       { provide: PUSH, useClass: NoPush },
       { provide: STATUS_BAR, useValue: { hide: async () => undefined } },
       { provide: SPLASH_SCREEN, useValue: { hide: async () => undefined } },
+      StartUpService,
     ],
   });
   await TestBed.inject(DeviceStore).load();
-  const shell = TestBed.runInInjectionContext(() => new AppComponent());
+  const shell = TestBed.inject(StartUpService);
+  shell.run();
   await vi.waitFor(() => expect(app.backHandlers).toHaveLength(1));
   return { app, badge, toast, shell, http: TestBed.inject(HttpTestingController) };
 }
@@ -164,5 +167,72 @@ describe('side menu after a sign-in', () => {
     void TestBed.inject(NavService).setRoot(screens.HomePage);
     rebuild.publishData({});
     await vi.waitFor(() => expect(shell.menuWanted()).toBe(true));
+  });
+});
+
+describe('start-up order', () => {
+  it.each([
+    {
+      case: 'a phone without a session',
+      platform: 'android',
+      stored: {},
+      steps: ['device', 'ready', 'back button', 'push', 'status bar', 'splash', 'badge', 'login'],
+    },
+    {
+      case: 'a browser without a session',
+      platform: 'web',
+      stored: {},
+      steps: ['device', 'ready', 'back button', 'status bar', 'splash', 'badge', 'login'],
+    },
+  ])('$case: each step after the one before', async ({ platform, stored, steps }) => {
+    const seen: string[] = [];
+    const app = new FakeApp();
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakePlatformProviders(new MemoryKeyValue(stored)),
+        StartUpService,
+        {
+          provide: DEVICE,
+          useValue: {
+            getInfo: async () => (seen.push('device'), { ...(await phone.getInfo()), platform }),
+            getId: phone.getId,
+          },
+        },
+        {
+          provide: APP,
+          useValue: Object.assign(app, {
+            ready: async () => void seen.push('ready'),
+            onBackButton: (priority: number, handler: () => void) => {
+              seen.push('back button');
+              return FakeApp.prototype.onBackButton.call(app, priority, handler);
+            },
+          }),
+        },
+        { provide: PUSH, useClass: NoPush },
+        // The sign-up is started, not waited for.
+        { provide: PushUtils, useValue: { registerPush: async () => void seen.push('push') } },
+        { provide: STATUS_BAR, useValue: { hide: async () => void seen.push('status bar') } },
+        { provide: SPLASH_SCREEN, useValue: { hide: async () => void seen.push('splash') } },
+        {
+          provide: BADGE,
+          useValue: Object.assign(fakeBadge(), {
+            requestPermissions: async () => void seen.push('badge'),
+          }),
+        },
+        {
+          provide: NavService,
+          useValue: {
+            currentRoot: () => null,
+            setRoot: async (screen: unknown) =>
+              void seen.push(screen === screens.LoginPage ? 'login' : 'other'),
+          },
+        },
+      ],
+    });
+    await TestBed.inject(DeviceStore).load();
+    TestBed.inject(StartUpService).run();
+    await vi.waitFor(() => expect(seen).toContain('login'));
+    await flush();
+    expect(seen).toEqual(steps);
   });
 });
