@@ -3,17 +3,18 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  ViewContainerRef,
   inject,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { NavService, type NavStack } from '../providers/services/nav.service';
-import { AppLockCoverComponent } from './app-lock-cover.component';
 import { BannerStripComponent } from './banner-strip.component';
 import { SideMenuComponent } from './side-menu.component';
 import { type PageEntry } from './catalogue';
 import { type ScreenLoader } from './screens';
+import { LOCK_COVER } from './lock-cover';
 import { StartUpService } from './start-up.service';
 
 /** The shell: lays out the side menu, the navigation stack and the banner strip. */
@@ -22,13 +23,15 @@ import { StartUpService } from './start-up.service';
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav, SideMenuComponent, BannerStripComponent, AppLockCoverComponent],
+  imports: [IonApp, IonNav, SideMenuComponent, BannerStripComponent],
   providers: [StartUpService],
 })
 export class AppComponent implements AfterViewInit {
   private readonly shell = inject(StartUpService);
   private readonly nav = inject(NavService);
   private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
+  private readonly lockCover = inject(LOCK_COVER);
+  private readonly lockHost = viewChild.required('lockCover', { read: ViewContainerRef });
 
   readonly pages = this.shell.pages;
   readonly menuWanted = this.shell.menuWanted;
@@ -44,6 +47,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    if (this.lockCover) this.lockHost().createComponent(this.lockCover);
     this.nav.attach(this.navElement().nativeElement as unknown as NavStack);
   }
 

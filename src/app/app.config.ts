@@ -4,6 +4,7 @@ import localeEsAr from '@angular/common/locales/es-AR';
 import {
   type ApplicationConfig,
   type EnvironmentProviders,
+  type Type,
   LOCALE_ID,
   inject,
   provideAppInitializer,
@@ -11,13 +12,17 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideIonic } from './ionic.providers';
+import { LOCK_COVER } from './lock-cover';
 import { DeviceStore } from '../providers/services/device-store';
 import { timeLimitInterceptor } from '../providers/services/time-limit';
 
 registerLocaleData(localeEsAr);
 
-/** The app's providers over the platform's ports (`loadPlatformPorts`). */
-export const appConfig = (platformPorts: EnvironmentProviders): ApplicationConfig => ({
+/** The app's providers over the platform's ports (`loadPlatformPorts`) and, on phones, the lock's cover. */
+export const appConfig = (
+  platformPorts: EnvironmentProviders,
+  lockCover: Type<unknown> | null = null,
+): ApplicationConfig => ({
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
@@ -25,6 +30,7 @@ export const appConfig = (platformPorts: EnvironmentProviders): ApplicationConfi
     provideIonic({ hardwareBackButton: true, useSetInputAPI: true }),
     provideHttpClient(withFetch(), withInterceptors([timeLimitInterceptor])),
     platformPorts,
+    { provide: LOCK_COVER, useValue: lockCover },
     { provide: LOCALE_ID, useValue: 'es-AR' },
     // Stored values are read once, before the first screen needs the session.
     provideAppInitializer(() => inject(DeviceStore).load()),
