@@ -24,22 +24,28 @@ if (process.env.REQUEST_TIMEOUT_MS) {
 const extra = process.argv.slice(2);
 const args = ['ng', 'build', ...defines, ...extra];
 const run = spawnSync('npx', args, { stdio: 'inherit' });
-if (run.status === 0) allowBackendInPolicy();
+if (run.status === 0) {
+  allowBackendInPolicy();
+  preloadInitialSet();
+}
 process.exit(run.status ?? 1);
 
 /**
  * The page's Content-Security-Policy names the backend as the only other origin it may call;
  * the template carries the demo backend's origin, replaced here by the configured ones.
  */
+function outputDir() {
+  const outputPath = extra.find((a) => a.startsWith('--output-path='))?.split('=')[1];
+  return outputPath ?? (extra.some((a) => /configuration=.*\be2e\b/.test(a)) ? 'www-e2e' : 'www');
+}
+
 function allowBackendInPolicy() {
   const TEMPLATE_ORIGIN = 'http://127.0.0.1:8100';
   const given = [process.env.API_ENDPOINT, process.env.ANALYTICS_COLLECTOR].filter(Boolean);
   // "/..." addresses are the page's own origin, which the policy allows as 'self'.
   const origins = given.filter((a) => !a.startsWith('/')).map((a) => new URL(a).origin);
   const allowed = [...new Set(given.length ? origins : [TEMPLATE_ORIGIN])];
-  const outputPath = extra.find((a) => a.startsWith('--output-path='))?.split('=')[1];
-  const base =
-    outputPath ?? (extra.some((a) => /configuration=.*\be2e\b/.test(a)) ? 'www-e2e' : 'www');
+  const base = outputDir();
   for (const file of [join(base, 'index.html'), join(base, 'browser', 'index.html')]) {
     if (!existsSync(file)) continue;
     const html = readFileSync(file, 'utf8');
@@ -48,4 +54,34 @@ function allowBackendInPolicy() {
       : html.replaceAll(` ${TEMPLATE_ORIGIN}`, '');
     writeFileSync(file, policy);
   }
+}
+
+/**
+ * The builder preloads at most ten modules, so the rest of the first load (the framework and
+ * the kit among them) was asked for only once `main` had been read. Every chunk `main` imports
+ * statically gets a preload link here, in the order the imports are found.
+ */
+function preloadInitialSet() {
+  const base = outputDir();
+  const dir = existsSync(join(base, 'browser', 'index.html')) ? join(base, 'browser') : base;
+  const indexFile = join(dir, 'index.html');
+  if (!existsSync(indexFile)) return;
+  const html = readFileSync(indexFile, 'utf8');
+  const entry = html.match(/<script src="([^"]+\.js)" type="module"/)?.[1];
+  if (!entry) return;
+  const staticImport = /(?:import|export)\s*(?:[^"'();]*?from\s*)?["']\.\/([^"']+\.js)["']/g;
+  const found = new Set([entry]);
+  for (const file of found)
+    for (const m of readFileSync(join(dir, file), 'utf8').matchAll(staticImport)) found.add(m[1]);
+  const listed = new Set(
+    [...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
+  );
+  const links = [...found]
+    .filter((file) => file !== entry && !listed.has(file))
+    .map((file) => `<link rel="modulepreload" href="${file}">`)
+    .join('');
+  writeFileSync(
+    indexFile,
+    html.replace(`<script src="${entry}"`, `${links}<script src="${entry}"`),
+  );
 }

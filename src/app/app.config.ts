@@ -3,6 +3,8 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import localeEsAr from '@angular/common/locales/es-AR';
 import {
   type ApplicationConfig,
+  type EnvironmentProviders,
+  type Type,
   LOCALE_ID,
   inject,
   provideAppInitializer,
@@ -10,22 +12,27 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideIonic } from './ionic.providers';
-import { providePlatformPorts } from '../providers/platform/provide-platform';
+import { LOCK_COVER } from './lock-cover';
 import { DeviceStore } from '../providers/services/device-store';
 import { timeLimitInterceptor } from '../providers/services/time-limit';
 
 registerLocaleData(localeEsAr);
 
-export const appConfig: ApplicationConfig = {
+/** The app's providers over the platform's ports (`loadPlatformPorts`) and, on phones, the lock's cover. */
+export const appConfig = (
+  platformPorts: EnvironmentProviders,
+  lockCover: Type<unknown> | null = null,
+): ApplicationConfig => ({
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // Screen parameters reach pushed screens as (signal) inputs.
     provideIonic({ hardwareBackButton: true, useSetInputAPI: true }),
     provideHttpClient(withFetch(), withInterceptors([timeLimitInterceptor])),
-    providePlatformPorts(),
+    platformPorts,
+    { provide: LOCK_COVER, useValue: lockCover },
     { provide: LOCALE_ID, useValue: 'es-AR' },
     // Stored values are read once, before the first screen needs the session.
     provideAppInitializer(() => inject(DeviceStore).load()),
   ],
-};
+});

@@ -14,7 +14,7 @@ import {
   SPLASH_SCREEN,
   STATUS_BAR,
 } from './ports';
-import { providePlatformPorts } from './provide-platform';
+import { providePhonePorts } from './phone-ports';
 import { IonicLifecycle } from './ionic-lifecycle';
 import * as native from './capacitor-adapters';
 import { NATIVE_PLUGINS, type NativePlugins } from './native-plugins';
@@ -90,7 +90,7 @@ beforeEach(() => {
   lifecycle = new FakeLifecycle();
   TestBed.configureTestingModule({
     providers: [
-      providePlatformPorts(true),
+      providePhonePorts(),
       { provide: IonicLifecycle, useValue: lifecycle },
       { provide: NATIVE_PLUGINS, useValue: fakePlugins },
     ],

@@ -16,7 +16,7 @@ import { MainService, listErrorMessage } from '../services/main-service';
 import { timeLimitInterceptor } from '../services/time-limit';
 import { OVERLAY_KIT } from '../utils/overlay-kit';
 import { KEY_VALUE, NATIVE_TOAST } from './ports';
-import { providePlatformPorts } from './provide-platform';
+import { providePhonePorts } from './phone-ports';
 import { NATIVE_HTTP, NativeHttpBackend, type NativeHttpPort } from './native-http';
 
 const API = environment.api_endpoint;
@@ -45,7 +45,7 @@ async function setUp(stored: Record<string, string> = { user_condominio: SESSION
     providers: [
       // As on a phone: the app's own HTTP set-up, then the phone ports over it.
       provideHttpClient(withFetch(), withInterceptors([timeLimitInterceptor])),
-      providePlatformPorts(true),
+      providePhonePorts(),
       { provide: NATIVE_HTTP, useValue: native },
       { provide: KEY_VALUE, useValue: new MemoryKeyValue(stored) },
       { provide: OVERLAY_KIT, useValue: new FakeOverlayKit() },

@@ -1,6 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { APP, DEVICE, KEY_VALUE, LINKS, PUSH, dialDigits, isWebLink, telAddress } from './ports';
-import { portProvider, providePlatformPorts } from './provide-platform';
+import {
+  APP,
+  DEVICE,
+  KEY_VALUE,
+  LINKS,
+  PUSH,
+  dialDigits,
+  isNativeShell,
+  isWebLink,
+  telAddress,
+} from './ports';
+import { portProvider } from './port-provider';
+import { loadPlatformPorts } from './provide-platform';
+import { provideWebPorts } from './web-ports';
 import { CapacitorKeyValue } from './capacitor-adapters';
 import { WebDevice, WebKeyValue, browserFacts } from './web-adapters';
 import { IonicLifecycle } from './ionic-lifecycle';
@@ -8,7 +20,7 @@ import { IonicLifecycle } from './ionic-lifecycle';
 describe('web adapters', () => {
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [providePlatformPorts(false)] });
+    TestBed.configureTestingModule({ providers: [provideWebPorts()] });
   });
 
   it('are chosen off the phones', () => {
@@ -103,14 +115,33 @@ describe('dialler addresses', () => {
   });
 });
 
+describe('isNativeShell', () => {
+  it.each([
+    [{}, false],
+    [{ androidBridge: {} }, true],
+    [{ webkit: { messageHandlers: { bridge: {} } } }, true],
+    [{ webkit: { messageHandlers: {} } }, false],
+    [{ CapacitorCustomPlatform: { name: 'electron' } }, true],
+    [{ CapacitorCustomPlatform: { name: 'web' }, androidBridge: {} }, false],
+  ])('%j: %s', (win, native) => {
+    expect(isNativeShell(win)).toBe(native);
+  });
+
+  it('is false in a browser, which then gets the web ports', async () => {
+    expect(isNativeShell()).toBe(false);
+    TestBed.configureTestingModule({ providers: [await loadPlatformPorts()] });
+    expect(TestBed.inject(KEY_VALUE)).toBeInstanceOf(WebKeyValue);
+  });
+});
+
 describe('portProvider', () => {
   it('takes only adapters of the token port', () => {
-    expect(portProvider(false, KEY_VALUE, CapacitorKeyValue, WebKeyValue)).toEqual({
+    expect(portProvider(KEY_VALUE, WebKeyValue)).toEqual({
       provide: KEY_VALUE,
       useClass: WebKeyValue,
     });
     // @ts-expect-error a key-value adapter is no link adapter
-    portProvider(true, LINKS, CapacitorKeyValue, WebKeyValue);
+    portProvider(LINKS, CapacitorKeyValue);
   });
 });
 

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
 // One port per device facility. Screens and services depend on these tokens only;
-// `providePlatformPorts` picks the Capacitor or the web adapters once at bootstrap.
+// `loadPlatformPorts` picks the Capacitor or the web adapters once, before bootstrap.
 
 export type PlatformName = 'ios' | 'android' | 'web';
 
@@ -178,4 +178,21 @@ export function dialDigits(phoneNumber: string): string {
 /** A `tel:` address of dialler digits; "#" would start a fragment, so it goes escaped. */
 export function telAddress(digits: string): string {
   return `tel:${digits.replaceAll('#', '%23')}`;
+}
+
+/** What Capacitor's own check reads: a phone's shell puts its bridge in place before the page. */
+export interface ShellWindow {
+  CapacitorCustomPlatform?: { name?: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * True inside the phone app's shell. Read without Capacitor's core, which a browser never needs:
+ * the same test the core makes.
+ */
+export function isNativeShell(win: ShellWindow = window as ShellWindow): boolean {
+  const custom = win.CapacitorCustomPlatform;
+  if (custom) return custom.name !== 'web';
+  return Boolean(win.androidBridge || win.webkit?.messageHandlers?.bridge);
 }

@@ -8,7 +8,7 @@ import {
   type BiometricPort,
   type UnlockOutcome,
 } from '../platform/ports';
-import { providePlatformPorts } from '../platform/provide-platform';
+import { provideWebPorts } from '../platform/web-ports';
 import { MemoryKeyValue, fakePlatformProviders, flush } from '../../testing/fakes';
 import { APP_LOCK_KEY, AppLockService, UNLOCK_REASON, readDelay } from './app-lock.service';
 import { DeviceStore } from './device-store';
@@ -200,7 +200,7 @@ describe('AppLockService on the web', () => {
   it('is not offered and never covers the screens', async () => {
     TestBed.configureTestingModule({
       providers: [
-        providePlatformPorts(false),
+        provideWebPorts(),
         fakePlatformProviders(
           new MemoryKeyValue({ user_condominio: SESSION, [APP_LOCK_KEY]: '1' }),
         ),
