@@ -228,6 +228,30 @@ export default tseslint.config(
     },
   },
   {
+    // The sweeps' tables load the features' files (e2e/support/feature-sweeps.ts): a value import
+    // of a table from a file they load would wait on itself.
+    files: ['e2e/features/**/*.ts', 'e2e/support/**/*.ts'],
+    ignores: [
+      'e2e/support/screen-table.ts',
+      'e2e/support/shots.ts',
+      'e2e/support/feature-sweeps.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/screen-table', '**/shots', '**/feature-sweeps'],
+              allowTypeImports: true,
+              message: 'The sweep tables load this file: import their types only (import type).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['contract/**/*.ts'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: CONTRACT_LAYERS }] },
   },

@@ -11,7 +11,7 @@ import { transitionsDone } from './transitions';
 import { stubSharing } from './sharing';
 
 // The visitor, withdrawal and vacation screens as the sweeps see them: the fault sweep's rows
-// (ACCESS_SCREENS, in the screen table) and the accessibility sweep's states (ACCESS_STATES).
+// (ACCESS_SCREENS) and the accessibility sweep's states (ACCESS_STATES), both through e2e/features/.
 
 export type AccessScreenName =
   | 'visits'

@@ -4,7 +4,7 @@ import type { FaultName } from './faults';
 import { menu, menuEntry, openMenu, topScreen } from './menu';
 import { expectNoOverlay } from './overlays';
 import { openSignedIn } from './signed-in';
-// Types only: the table imports this file.
+// Types only: the table loads this file (through e2e/features/).
 import type { Outcome, Screen } from './screen-table';
 
 // The information, leisure and promotion screens as the sweeps see them. None of their calls

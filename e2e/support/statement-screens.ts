@@ -5,7 +5,7 @@ import { topScreen } from './menu';
 import { expectNoOverlay } from './overlays';
 import { openSignedIn } from './signed-in';
 import { transitionsDone } from './transitions';
-// Types only: the table imports this file.
+// Types only: the table loads this file (through e2e/features/).
 import type { Outcome, Screen } from './screen-table';
 
 // The account-statement screens as the sweeps see them: the chooser, the invoices and one
