@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { CONFIG } from '../server/src/features/residente/seed';
+import { CATALOGUE } from '../server/src/app';
+import { seededConfig } from '../server/src/features/residente/seed';
 import { DECLARED_SCREENS, screensLacking } from './support/declared-screens';
 import { SCREENS } from './support/screen-table';
 import { PICTURED } from './support/shots';
@@ -19,6 +20,7 @@ const pageFiles = new Map(
       .map((file) => [`page-${file.replace(/\.page\.ts$/, '')}`, join(PAGES, feature.name, file)]),
   ),
 );
+const CONFIG = seededConfig(CATALOGUE);
 const configured = (name: 'appItems' | 'homeItems') => String(CONFIG[name]).split(',');
 
 test('every screen has a row in the screen table (fault and hostile-input sweeps)', () => {
