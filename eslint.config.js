@@ -37,7 +37,7 @@ const APP_LAYERS = [
   zone('src', ['server', 'e2e', 'bench', 'scripts'], 'The app ships alone.'),
 ];
 
-// Every feature of the demo backend is a boundary of its own; registry.ts lists them all.
+// Every feature of the demo backend is a boundary of its own: each folder of features/ is one.
 const FEATURES = readdirSync(new URL('./server/src/features', import.meta.url), {
   withFileTypes: true,
 })

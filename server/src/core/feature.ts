@@ -29,8 +29,9 @@ export type Api = FastifyInstance<
 >;
 
 /**
- * One area of the demo backend: its tables, its seed rows, its routes and dev controls. Features
- * are listed in `features/registry.ts`; the core knows them only through this shape.
+ * One area of the demo backend: its tables, its seed rows, its routes and dev controls. Each
+ * folder of `features/` is one (`features/registry.ts` loads them); the core knows them only
+ * through this shape.
  */
 export interface Feature {
   name: string;
