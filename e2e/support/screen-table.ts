@@ -6,7 +6,7 @@ import { FEATURE_SCREENS } from './feature-sweeps';
 import { SERVER_ERROR_TEXT, noReply, refused, type FaultName } from './faults';
 import type { InformationScreenName } from './information-screens';
 import { loginButton, openLogin, passwordField, signIn, userField } from './login';
-import { menu, menuEntry, openMenu, topScreen } from './menu';
+import { menu, menuEntry, onTop, openMenu } from './menu';
 import { expectNoOverlay } from './overlays';
 import type { RegistrationScreenName } from './registration-screens';
 import { openSignedIn, plantSession } from './signed-in';
@@ -149,12 +149,6 @@ const refusedSignIn = (fault: FaultName) =>
   fault === 'HasError' ? SERVER_ERROR_TEXT : SIGN_IN_REFUSED;
 
 // ---- helpers ----
-
-/** Whether the screen on top of the stack is this one. */
-export const onTop = (page: Page, element: string) =>
-  topScreen(page)
-    .evaluate((screen, selector) => screen.matches(selector), element)
-    .catch(() => false);
 
 async function typeFields(page: Page, fields: readonly Field[]): Promise<void> {
   for (const field of fields) await field.input(page).fill(field.value);
