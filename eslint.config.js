@@ -37,7 +37,7 @@ const APP_LAYERS = [
   zone('src', ['server', 'e2e', 'bench', 'scripts'], 'The app ships alone.'),
 ];
 
-// Every feature of the demo backend is a boundary of its own; registry.ts lists them all.
+// Every feature of the demo backend is a boundary of its own: each folder of features/ is one.
 const FEATURES = readdirSync(new URL('./server/src/features', import.meta.url), {
   withFileTypes: true,
 })
@@ -222,6 +222,30 @@ export default tseslint.config(
               './app/screen-declaration.ts',
               './app/screen-registry.ts',
             ]),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The sweeps' tables load the features' files (e2e/support/feature-sweeps.ts): a value import
+    // of a table from a file they load would wait on itself.
+    files: ['e2e/features/**/*.ts', 'e2e/support/**/*.ts'],
+    ignores: [
+      'e2e/support/screen-table.ts',
+      'e2e/support/shots.ts',
+      'e2e/support/feature-sweeps.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/screen-table', '**/shots', '**/feature-sweeps'],
+              allowTypeImports: true,
+              message: 'The sweep tables load this file: import their types only (import type).',
+            },
           ],
         },
       ],

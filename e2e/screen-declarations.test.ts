@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { CONFIG } from '../server/src/features/residente/seed';
+import { CATALOGUE } from '../server/src/app';
+import { seededConfig } from '../server/src/features/residente/seed';
 import { DECLARED_SCREENS, screensLacking } from './support/declared-screens';
 import { SCREENS } from './support/screen-table';
-import { SHOTS } from './support/shots';
+import { PICTURED } from './support/shots';
 
 // What every screen must have besides its code. The accessibility sweep checks its own states
 // (a11y.test.ts); each finding here names the screen and what it lacks.
@@ -19,6 +20,7 @@ const pageFiles = new Map(
       .map((file) => [`page-${file.replace(/\.page\.ts$/, '')}`, join(PAGES, feature.name, file)]),
   ),
 );
+const CONFIG = seededConfig(CATALOGUE);
 const configured = (name: 'appItems' | 'homeItems') => String(CONFIG[name]).split(',');
 
 test('every screen has a row in the screen table (fault and hostile-input sweeps)', () => {
@@ -26,7 +28,7 @@ test('every screen has a row in the screen table (fault and hostile-input sweeps
 });
 
 test('every screen has a picture in the screenshot list', () => {
-  expect(screensLacking(Object.values(SHOTS))).toEqual([]);
+  expect(screensLacking(PICTURED)).toEqual([]);
 });
 
 test('every screen is declared, and every declaration has its file', () => {

@@ -35,17 +35,20 @@ import {
   typeParents,
   type Programme,
 } from './support/registration-screens';
+import { FEATURE_SHOTS } from './support/feature-sweeps';
 import { SHOTS, type ShotName } from './support/shots';
 
 /**
  * Saves the picture of this name, once the screen it shows is on the page: in screens/, or in
  * screens/dark/ when the phone is set to dark.
  */
-async function snap(page: Page, name: ShotName): Promise<void> {
-  await expect(page.locator(SHOTS[name]).first()).toBeAttached();
+async function picture(page: Page, name: string, screen: string): Promise<void> {
+  await expect(page.locator(screen).first()).toBeAttached();
   const folder = test.info().project.name === 'dark' ? 'screens/dark' : 'screens';
   await page.screenshot({ path: `${folder}/${name}.png`, fullPage: false });
 }
+
+const snap = (page: Page, name: ShotName) => picture(page, name, SHOTS[name]);
 
 /** The home screen with the publicity up. */
 async function homeWithPublicity(page: Page): Promise<void> {
@@ -609,3 +612,12 @@ test('my-reservations-upcoming-and-past', async ({ page }) => {
   await settled(page);
   await snap(page, 'my-reservations-upcoming-and-past');
 });
+
+// The features' own pictures (e2e/features/).
+for (const [name, shot] of FEATURE_SHOTS) {
+  test(name, async ({ page, backend }) => {
+    await shot.take(page, backend);
+    await settled(page);
+    await picture(page, name, shot.screen);
+  });
+}

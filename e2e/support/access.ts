@@ -2,7 +2,7 @@ import type { ScreenState } from './a11y';
 import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS, type Account } from './accounts';
 import { UNCONFIRMED, noAnswer, noReply, refusalText, refused, type FaultName } from './faults';
-import { menu, menuEntry, openMenu, topScreen, type MenuScreen } from './menu';
+import { menu, menuEntry, openMenu, type MenuScreen, onTop } from './menu';
 import { expectNoOverlay } from './overlays';
 import type { Field, Outcome, Screen } from './screen-table';
 import { openSignedIn } from './signed-in';
@@ -11,7 +11,7 @@ import { transitionsDone } from './transitions';
 import { stubSharing } from './sharing';
 
 // The visitor, withdrawal and vacation screens as the sweeps see them: the fault sweep's rows
-// (ACCESS_SCREENS, in the screen table) and the accessibility sweep's states (ACCESS_STATES).
+// (ACCESS_SCREENS) and the accessibility sweep's states (ACCESS_STATES), both through e2e/features/.
 
 export type AccessScreenName =
   | 'visits'
@@ -83,10 +83,6 @@ const silent = (): Outcome => ({});
 
 // ---- helpers ----
 
-const onTop = (page: Page, element: string) =>
-  topScreen(page)
-    .evaluate((screen, selector) => screen.matches(selector), element)
-    .catch(() => false);
 const backOf = (element: string) => (page: Page) => page.locator(`${element} ion-back-button`);
 const button = (element: string, name: string) => (page: Page) =>
   page.locator(element).getByRole('button', { name, exact: true });

@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS, type Account } from './accounts';
 import { UNCONFIRMED, noAnswer, noReply, type FaultName } from './faults';
 import { tapSend } from './send-taps';
-import { topScreen } from './menu';
+import { onTop } from './menu';
 import { expectNoOverlay } from './overlays';
 import type { Outcome, Screen } from './screen-table';
 import { openSignedIn, takeToken } from './signed-in';
@@ -180,10 +180,6 @@ const missing =
   (fault: FaultName): Outcome =>
     noReply(fault) ? { retry } : {};
 
-const onTop = (page: Page, element: string) =>
-  topScreen(page)
-    .evaluate((screen, selector) => screen.matches(selector), element)
-    .catch(() => false);
 const backOf = (element: string) => (page: Page) => page.locator(`${element} ion-back-button`);
 
 async function padelCourts(page: Page): Promise<void> {

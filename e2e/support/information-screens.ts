@@ -1,10 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS } from './accounts';
 import type { FaultName } from './faults';
-import { menu, menuEntry, openMenu, topScreen } from './menu';
+import { menu, menuEntry, openMenu, onTop } from './menu';
 import { expectNoOverlay } from './overlays';
 import { openSignedIn } from './signed-in';
-// Types only: the table imports this file.
+// Types only: the table loads this file (through e2e/features/).
 import type { Outcome, Screen } from './screen-table';
 
 // The information, leisure and promotion screens as the sweeps see them. None of their calls
@@ -32,11 +32,6 @@ export const INFORMATION_PATHS = {
 } as const;
 
 const silent = (): Outcome => ({});
-
-const onTop = (page: Page, element: string) =>
-  topScreen(page)
-    .evaluate((screen, selector) => screen.matches(selector), element)
-    .catch(() => false);
 
 /** No screen or menu animation running; the banner strip's slides move on their own. */
 async function still(page: Page): Promise<void> {

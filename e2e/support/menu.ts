@@ -36,6 +36,12 @@ export const menuTitles = (page: Page) => menu(page).locator('ion-item ion-label
 /** The screen on top of the stack. */
 export const topScreen = (page: Page) => page.locator('ion-nav > .ion-page').last();
 
+/** Whether the screen on top of the stack is this one. */
+export const onTop = (page: Page, element: string) =>
+  topScreen(page)
+    .evaluate((screen, selector) => screen.matches(selector), element)
+    .catch(() => false);
+
 /** Opens the side menu with the menu button of the screen on top. */
 export async function openMenu(page: Page): Promise<void> {
   await topScreen(page).locator('ion-menu-button').click();

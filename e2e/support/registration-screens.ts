@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS, type Account } from './accounts';
 import { UNCONFIRMED, noAnswer, noReply, refusalText, refused, type FaultName } from './faults';
 import { tapSend } from './send-taps';
-import { menu, menuEntry, openMenu, type MenuScreen } from './menu';
+import { menu, menuEntry, openMenu, type MenuScreen, onTop } from './menu';
 import { alert, expectNoOverlay } from './overlays';
 import type { Field, Outcome, Screen } from './screen-table';
 import { openSignedIn } from './signed-in';
@@ -223,13 +223,6 @@ function formFields(p: Programme): readonly Field[] {
     { label: 'email', input: (page) => formInput(page, p, '*Email: '), value: PARENTS.email },
   ];
 }
-
-const onTop = (page: Page, element: string) =>
-  page
-    .locator('ion-nav > .ion-page')
-    .last()
-    .evaluate((screen, selector) => screen.matches(selector), element)
-    .catch(() => false);
 
 function listRow(name: RegistrationScreenName, p: Programme): Screen {
   return {

@@ -1,21 +1,28 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { ACCESS_SCREENS, type AccessScreenName } from './access';
+import type { AccessScreenName } from './access';
 import { ACCOUNTS } from './accounts';
 import type { Backend } from './backend';
-import { CLUBHOUSE_SCREENS } from './clubhouse';
+import { FEATURE_SCREENS } from './feature-sweeps';
 import { SERVER_ERROR_TEXT, noReply, refused, type FaultName } from './faults';
-import { INFORMATION_SCREENS, type InformationScreenName } from './information-screens';
+import type { InformationScreenName } from './information-screens';
 import { loginButton, openLogin, passwordField, signIn, userField } from './login';
-import { menu, menuEntry, openMenu, topScreen } from './menu';
+import { menu, menuEntry, onTop, openMenu } from './menu';
 import { expectNoOverlay } from './overlays';
-import { REGISTRATION_SCREENS, type RegistrationScreenName } from './registration-screens';
+import type { RegistrationScreenName } from './registration-screens';
 import { openSignedIn, plantSession } from './signed-in';
 import { tapSend } from './send-taps';
-import { STATEMENT_SCREENS, type StatementScreenName } from './statement-screens';
+import type { StatementScreenName } from './statement-screens';
 
 // The app's screens as the sweeps see them: how to reach each, what it asks the backend and what
-// the app shows when each call goes wrong. A new screen adds its row here and both sweeps
-// (faults, hostile input) take it up.
+// the app shows when each call goes wrong. The shell's screens are here; a feature's rows come
+// from its file in e2e/features/ (feature-sweeps.ts), and every sweep takes them up.
+
+/**
+ * The names of the rows the features' files add, each by declaration merging:
+ * `declare module '../support/screen-table' { interface FeatureScreenNames { 'x list': true } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the features
+export interface FeatureScreenNames {}
 
 export type ScreenName =
   | AccessScreenName
@@ -35,7 +42,8 @@ export type ScreenName =
   | 'my reservations'
   | InformationScreenName
   | StatementScreenName
-  | RegistrationScreenName;
+  | RegistrationScreenName
+  | keyof FeatureScreenNames;
 
 /** A field a resident types in, and a value to type. */
 export interface Field {
@@ -141,12 +149,6 @@ const refusedSignIn = (fault: FaultName) =>
   fault === 'HasError' ? SERVER_ERROR_TEXT : SIGN_IN_REFUSED;
 
 // ---- helpers ----
-
-/** Whether the screen on top of the stack is this one. */
-export const onTop = (page: Page, element: string) =>
-  topScreen(page)
-    .evaluate((screen, selector) => screen.matches(selector), element)
-    .catch(() => false);
 
 async function typeFields(page: Page, fields: readonly Field[]): Promise<void> {
   for (const field of fields) await field.input(page).fill(field.value);
@@ -479,11 +481,7 @@ export const SCREENS: readonly Screen[] = [
       },
     },
   },
-  ...CLUBHOUSE_SCREENS,
-  ...INFORMATION_SCREENS,
-  ...ACCESS_SCREENS,
-  ...STATEMENT_SCREENS,
-  ...REGISTRATION_SCREENS,
+  ...FEATURE_SCREENS,
 ];
 
 export function screenNamed(name: ScreenName): Screen {

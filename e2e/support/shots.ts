@@ -1,5 +1,8 @@
+import { FEATURE_SHOTS } from './feature-sweeps';
+
 // The pictures `npm run screens` takes (e2e/screens.shot.ts), by file name, and the screen each
-// shows. A new screen adds its picture here; the declarations test finds one for every screen.
+// shows: the landed screens' here, a feature's own in its file in e2e/features/. The declarations
+// test finds one for every screen.
 export const SHOTS = {
   login: 'page-login',
   'home-publicity': 'page-home',
@@ -62,3 +65,9 @@ export const SHOTS = {
 } as const;
 
 export type ShotName = keyof typeof SHOTS;
+
+/** The element each picture shows, the features' pictures included. */
+export const PICTURED: readonly string[] = [
+  ...Object.values(SHOTS),
+  ...FEATURE_SHOTS.map(([, shot]) => shot.screen),
+];

@@ -1,11 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS } from './accounts';
 import { noReply, type FaultName } from './faults';
-import { topScreen } from './menu';
+import { onTop } from './menu';
 import { expectNoOverlay } from './overlays';
 import { openSignedIn } from './signed-in';
 import { transitionsDone } from './transitions';
-// Types only: the table imports this file.
+// Types only: the table loads this file (through e2e/features/).
 import type { Outcome, Screen } from './screen-table';
 
 // The account-statement screens as the sweeps see them: the chooser, the invoices and one
@@ -41,11 +41,6 @@ const statementOutcome = (fault: FaultName): Outcome => {
   if (fault === 'HTTP 500') return { says: SERVER_500_MESSAGE };
   return { says: noReply(fault) ? NO_CONNECTION : NO_DATUM };
 };
-
-const onTop = (page: Page, element: string) =>
-  topScreen(page)
-    .evaluate((screen, selector) => screen.matches(selector), element)
-    .catch(() => false);
 
 /** Waits until a pushed screen has come in and ended the overlay of the push. */
 async function cameIn(page: Page, element: string): Promise<void> {

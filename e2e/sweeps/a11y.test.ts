@@ -25,15 +25,13 @@ import {
 } from '../fixtures';
 import type { ScreenState } from '../support/a11y';
 import { screensLacking } from '../support/declared-screens';
-import { ACCESS_STATES } from '../support/access';
-import { CLUBHOUSE_STATES } from '../support/clubhouse';
-import { REGISTRATION_STATES } from '../support/registration-screens';
+import { FEATURE_STATES } from '../support/feature-sweeps';
 
 const WATER = '/api/Expensa/ConsultarGeneralAgua';
 const INVOICES = '/api/Expensa/ConsultarFacturas';
 
-// The screens in their main states, each reached from a fresh start. A new screen adds its rows;
-// the last test checks every declared screen has one.
+// The screens in their main states, each reached from a fresh start. A feature's states come from
+// its file in e2e/features/; the last test checks every declared screen has one.
 
 /** Home with the publicity closed and the banner strip showing with its arrows. */
 async function homeWithStrip(page: Page): Promise<void> {
@@ -378,9 +376,7 @@ const STATES: ScreenState[] = [
       await expect(page.locator('page-agua-view .swiper-initialized img')).toBeVisible();
     },
   },
-  ...CLUBHOUSE_STATES,
-  ...ACCESS_STATES,
-  ...REGISTRATION_STATES,
+  ...FEATURE_STATES,
 ];
 
 // Controls drawn as a picture alone: the name a screen reader says, in Spanish (the kit's own

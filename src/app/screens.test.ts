@@ -1,5 +1,5 @@
 import { type Type, reflectComponentType } from '@angular/core';
-import { screenElement } from './screen-declaration';
+import { type ScreenDeclarations, screenElement } from './screen-declaration';
 import { SCREEN_DECLARATIONS } from './screen-registry';
 import { allPages, pagesWithoutBanner } from './catalogue';
 
@@ -14,34 +14,50 @@ describe('screen declarations', () => {
   );
 
   it('give the catalogue its entries and the screens without the strip', () => {
-    expect(allPages.map((page) => page.id).sort()).toEqual([
-      'BeneficioQuebralPage',
-      'BeneficioResidentePage',
-      'ClubhouseLandingPage',
-      'DenguePage',
-      'EsparcimientoPage',
-      'EventRegistrationHomePage',
-      'ExpansaGrupoPage',
-      'InformacionPage',
-      'NotificacionHomePage',
-      'PerfilPage',
-      'RecreoInviernoHomePage',
-      'RetiroHomePage',
-      'VacacionHomePage',
-      'VisitaHomePage',
-    ]);
+    const declarations: ScreenDeclarations = SCREEN_DECLARATIONS;
+    const listed = Object.entries(declarations).filter(([, screen]) => screen.catalogue);
+    const ids = allPages.map((page) => page.id).sort();
+    expect(ids).toEqual(listed.map(([name]) => name).sort());
+    // The landed ones stay among them.
+    expect(ids).toEqual(
+      expect.arrayContaining([
+        'BeneficioQuebralPage',
+        'BeneficioResidentePage',
+        'ClubhouseLandingPage',
+        'DenguePage',
+        'EsparcimientoPage',
+        'EventRegistrationHomePage',
+        'ExpansaGrupoPage',
+        'InformacionPage',
+        'NotificacionHomePage',
+        'PerfilPage',
+        'RecreoInviernoHomePage',
+        'RetiroHomePage',
+        'VacacionHomePage',
+        'VisitaHomePage',
+      ]),
+    );
     expect(allPages.find((page) => page.id === 'DenguePage')).toEqual({
       id: 'DenguePage',
       title: 'Dengue',
       component: SCREEN_DECLARATIONS.DenguePage.load,
       img: 'Mosquito.png',
     });
-    expect([...pagesWithoutBanner].sort()).toEqual([
-      'BeneficioQuebralPage',
-      'BeneficioResidentePage',
-      'DenguePage',
-      'EventRegistrationHomePage',
-      'RecreoInviernoHomePage',
-    ]);
+    const withoutStrip = [...pagesWithoutBanner].sort();
+    expect(withoutStrip).toEqual(
+      listed
+        .filter(([, screen]) => screen.catalogue?.banner === false)
+        .map(([name]) => name)
+        .sort(),
+    );
+    expect(withoutStrip).toEqual(
+      expect.arrayContaining([
+        'BeneficioQuebralPage',
+        'BeneficioResidentePage',
+        'DenguePage',
+        'EventRegistrationHomePage',
+        'RecreoInviernoHomePage',
+      ]),
+    );
   });
 });

@@ -2,11 +2,14 @@ import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { collectCatalogue, type Catalogue } from './catalogue.js';
 
 /** A part of the schema: the core's own tables, or one feature's tables and seed rows. */
 export interface SchemaPart {
   tables?: string;
-  seed?(sql: Database.Database): void;
+  /** Gets every part's catalogue screens, for the seeded configuration. */
+  seed?(sql: Database.Database, catalogue: Catalogue): void;
+  catalogue?: Partial<Catalogue>;
 }
 
 /** Versions the schema by its text, so that a file made by an older tree is reseeded on open. */
@@ -45,7 +48,8 @@ export class QuebralDb {
         // Names come from the database's own catalogue, never from a request.
         for (const { name } of tables) this.sql.exec(`DROP TABLE IF EXISTS "${name}"`);
         for (const part of this.parts) if (part.tables) this.sql.exec(part.tables);
-        for (const part of this.parts) part.seed?.(this.sql);
+        const catalogue = collectCatalogue(this.parts);
+        for (const part of this.parts) part.seed?.(this.sql, catalogue);
         this.sql.pragma(`user_version = ${this.version}`);
       })();
     } finally {

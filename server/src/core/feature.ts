@@ -16,6 +16,7 @@ import {
   type Operation,
   type OperationName,
 } from '../../../contract/index.js';
+import type { Catalogue } from './catalogue.js';
 import type { AppContext, AuthLevel, SharedQueries } from './context.js';
 
 /** The server as features see it: route schemas type the request bodies. */
@@ -28,15 +29,24 @@ export type Api = FastifyInstance<
 >;
 
 /**
- * One area of the demo backend: its tables, its seed rows, its routes and dev controls. Features
- * are listed in `features/registry.ts`; the core knows them only through this shape.
+ * One area of the demo backend: its tables, its seed rows, its routes and dev controls. Each
+ * folder of `features/` is one (`features/registry.ts` loads them); the core knows them only
+ * through this shape.
  */
 export interface Feature {
   name: string;
   /** CREATE statements; features are created in registry order, after the core's tables. */
   tables?: string;
-  /** Loads the seed rows; runs on every reset, once every feature's tables exist. */
-  seed?(sql: Database.Database): void;
+  /**
+   * Loads the seed rows; runs on every reset, once every feature's tables exist. `catalogue` is
+   * every feature's `catalogue`, for the feature that seeds the configuration.
+   */
+  seed?(sql: Database.Database, catalogue: Catalogue): void;
+  /**
+   * The feature's screens in the seeded configuration: `appItems` (side menu) and `homeItems`
+   * (home grid), by catalogue id, after the landed ones, in registry order.
+   */
+  catalogue?: Partial<Catalogue>;
   /**
    * Adds the routes (and, when `ctx.dev` is set, the dev controls); statements are prepared here.
    * Each feature is a Fastify plugin of its own: hooks and decorators it adds stay inside it.

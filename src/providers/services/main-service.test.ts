@@ -93,9 +93,17 @@ const child = {
   DiscapacidadDescripcion: '',
 };
 
+/** The operations whose method takes arguments: each needs its sample call below. */
+type WithArguments = {
+  [N in ClientOperation]: Parameters<MainService[N]> extends [] ? never : N;
+}[ClientOperation];
+
 // One call per client operation, with arguments as the screens build them; the compiler keeps
-// this table complete and the arguments typed by the contract.
-const calls: { [N in ClientOperation]: Call<N> } = {
+// this table complete for every method that takes arguments and the arguments typed by the
+// contract. A method without arguments is called without any unless it is listed.
+const listed: { [N in WithArguments]: Call<N> } & {
+  [N in Exclude<ClientOperation, WithArguments>]?: Call<N>;
+} = {
   obtenerConfig: { args: [] },
   registerDevice: { args: [device], body: device },
   getConsultarGeneralAgua: { args: [] },
@@ -187,6 +195,12 @@ const calls: { [N in ClientOperation]: Call<N> } = {
     ],
   },
 };
+
+const calls: Record<string, { args: unknown[]; body?: object }> = Object.fromEntries(
+  Object.keys(OPERATIONS)
+    .filter((name) => !['login', 'getOperation'].includes(name))
+    .map((name) => [name, listed[name as ClientOperation] ?? { args: [] }]),
+);
 
 // The backend client's own functions, which call nothing.
 const SHARED = [

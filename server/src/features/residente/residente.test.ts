@@ -4,7 +4,9 @@ import {
   EMAIL_MAX_LENGTH,
   EMAIL_PATTERN as APP_EMAIL_PATTERN,
 } from '../../../../src/ui/validators.js';
-import { CONFIG } from './seed.js';
+import { CONFIG, seededConfig } from './seed.js';
+import { CATALOGUE } from '../../app.js';
+import { collectCatalogue } from '../../core/catalogue.js';
 import { call, dev, login, lookup, testServer } from '../../testing.js';
 
 describe('POST /api/Residente/ObtenerConfig', () => {
@@ -16,9 +18,21 @@ describe('POST /api/Residente/ObtenerConfig', () => {
     expect(typeof body.Result).toBe('string');
     const config = JSON.parse(body.Result);
     // The campaign's images come as full addresses (checked with the carousels).
-    expect(config).toEqual({ ...CONFIG, dengueImagenes: expect.any(String) });
+    expect(config).toEqual({ ...seededConfig(CATALOGUE), dengueImagenes: expect.any(String) });
     expect(config.publicidadBannerSpeed).toBe(4000);
     expect(JSON.parse(config.eventRegistration)).toMatchObject({ minAge: 3, maxAge: 10 });
+  });
+
+  it("puts each feature's own screens after the landed ones, in registry order", () => {
+    const catalogue = collectCatalogue([
+      { catalogue: { appItems: ['APage'], homeItems: ['APage'] } },
+      {},
+      { catalogue: { appItems: ['BPage', 'CPage'] } },
+    ]);
+    const config = seededConfig(catalogue);
+    expect(config['appItems']).toBe(`${CONFIG['appItems']},APage,BPage,CPage`);
+    expect(config['homeItems']).toBe(`${CONFIG['homeItems']},APage`);
+    expect(Object.keys(config)).toEqual(Object.keys(CONFIG));
   });
 });
 

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { Catalogue } from '../../core/catalogue.js';
 
 // The campaign posters the beneficios feature serves.
 const DENGUE_IMAGES = ['dengue-1.svg', 'dengue-2.svg', 'dengue-3.svg']
@@ -201,6 +202,7 @@ const EVENT_REGISTRATION = {
   maxAge: 10,
 };
 
+/** The server configuration; a feature's own screens join its menu and grid (`seededConfig`). */
 export const CONFIG: Record<string, string | number> = {
   // HomePage is not a catalogue id: the app skips it (its menu has a fixed "Inicio").
   appItems:
@@ -217,7 +219,18 @@ export const CONFIG: Record<string, string | number> = {
   colorTema: 'verde',
 };
 
-export function seedResidentes(sql: Database.Database): void {
+/** The configuration as seeded: the landed screens, then every feature's own (`Feature.catalogue`). */
+export function seededConfig(catalogue: Catalogue): Record<string, string | number> {
+  const ids = (landed: string | number | undefined, more: readonly string[]) =>
+    [String(landed), ...more].join(',');
+  return {
+    ...CONFIG,
+    appItems: ids(CONFIG['appItems'], catalogue.appItems),
+    homeItems: ids(CONFIG['homeItems'], catalogue.homeItems),
+  };
+}
+
+export function seedResidentes(sql: Database.Database, catalogue: Catalogue): void {
   const residente = sql.prepare<Omit<SeedResidente, 'Titular'> & { Titular: number }>(
     `INSERT INTO residentes (PersonaId, GrupoId, Nombre, Apellido, Dni, FechaNacimiento, Email, Titular)
      VALUES (@PersonaId, @GrupoId, @Nombre, @Apellido, @Dni, @FechaNacimiento, @Email, @Titular)`,
@@ -226,6 +239,6 @@ export function seedResidentes(sql: Database.Database): void {
   const setting = sql.prepare<{ Key: string; Value: string }>(
     'INSERT INTO config (Key, Value) VALUES (@Key, @Value)',
   );
-  for (const [Key, value] of Object.entries(CONFIG))
+  for (const [Key, value] of Object.entries(seededConfig(catalogue)))
     setting.run({ Key, Value: JSON.stringify(value) });
 }
