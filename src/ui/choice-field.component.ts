@@ -92,32 +92,36 @@ const CONNECT_ERROR = 'Error al conectarse al servidor.';
       opacity: 0.38;
       cursor: default;
     }
+    /* Laid out as the kit's stacked label: a 56 px row, the label scaled to 12 px on top. */
     .choice-text {
       display: flex;
       flex: 1;
       flex-direction: column;
       min-width: 0;
-      padding: 9px 0;
+      padding: 9px 0 10px;
     }
     .choice-label {
       font-size: 12px;
-      line-height: 1.2;
-      margin-bottom: 1px;
+      line-height: 13.5px;
     }
     .choice-shown {
-      min-height: 20px;
+      min-height: 18px;
+      margin-top: 5.5px;
       font-size: 16px;
-      line-height: 20px;
-      padding: 10px 0 0;
+      line-height: 18px;
       overflow: hidden;
       text-overflow: ellipsis;
       white-space: nowrap;
     }
+    .choice:focus .choice-label,
+    .open .choice-label {
+      color: var(--ion-color-primary);
+    }
     .choice-icon {
       flex: none;
-      width: 19px;
-      height: 19px;
-      margin-inline: 16px 8px;
+      width: 13px;
+      height: 16px;
+      margin-inline-start: 4px;
       color: var(--ion-color-step-500, #808080);
       transition: transform 0.15s cubic-bezier(0.4, 0, 0.2, 1);
     }

@@ -40,8 +40,14 @@ export const popoverChoices: ChoiceList = {
         const radios = [...popover.querySelectorAll<HTMLIonRadioElement>('ion-radio')];
         const start = radios.find((radio) => radio.value === value) ?? radios[0];
         if (!start) return;
-        start.closest('ion-item')?.scrollIntoView({ block: 'nearest' });
+        const item = start.closest('ion-item');
+        item?.scrollIntoView({ block: 'nearest' });
         void start.setFocus();
+        // The kit draws its focus ring only after a key; the list opened from one may have.
+        if (item?.classList.contains('ion-focusable')) {
+          item.focus();
+          void item.closest('ion-app')?.setFocus([item]);
+        }
       },
       { once: true },
     );
