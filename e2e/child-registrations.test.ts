@@ -367,7 +367,9 @@ test.describe('the configured event', () => {
       'Residente: niño/a que vive en el barrio.',
       'Invitado: niño/a que no vive en el barrio.',
     ]);
-    await expect(form(page, EVENT).locator('ion-select, ion-toggle, ion-textarea')).toHaveCount(0);
+    await expect(
+      form(page, EVENT).locator('app-choice-field, ion-toggle, ion-textarea'),
+    ).toHaveCount(0);
     await termsLink(page, EVENT).click();
     await expect(termsSheet(page).locator('li')).toHaveText([
       'Autorizo a la administración a facturar el costo de la entrada en la expensa del mes.',

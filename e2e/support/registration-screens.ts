@@ -138,7 +138,7 @@ export async function typeBirth(
 }
 
 export async function chooseAgeGroup(page: Page, p: Programme, group: string): Promise<void> {
-  await page.locator(`${p.form} ion-select`).click();
+  await page.locator(`${p.form} app-choice-field button`).click();
   await page.locator('ion-popover').getByRole('radio', { name: group, exact: true }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }

@@ -1,29 +1,44 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  InjectionToken,
+  type OutputEmitterRef,
+  type Type,
+  ViewContainerRef,
   computed,
   effect,
+  inject,
   input,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import type { FormControl } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { formatDay, pickedDay } from '../providers/utils/dates';
+import { lazyPart } from './lazy-part';
+
+/** What the day field needs of its calendar (`DayPickerComponent`). */
+export interface DayPicker {
+  readonly changed: OutputEmitterRef<Event>;
+  readonly closed: OutputEmitterRef<void>;
+}
+
+/** Fetches the calendar's code; a test hands in its own. */
+export const DAY_PICKER = new InjectionToken<() => Promise<Type<DayPicker>>>('DAY_PICKER', {
+  factory: () => () => import('./day-picker.component').then((m) => m.DayPickerComponent),
+});
 
 /**
  * A day field: shows the control's day as "DD/MM/YYYY" (or `placeholder` while empty) and opens
  * a date-only picker with "Cancelar" and "Aceptar" between `min` and `max`. The control always
- * holds "YYYY-MM-DD", whatever the picker hands over.
+ * holds "YYYY-MM-DD", whatever the picker hands over. The picker's code is fetched on the first
+ * open, so the field draws at once; should that fail, the resident is told and may tap again.
  */
 @Component({
   selector: 'app-day-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonModal, IonDatetime, IonButtons, IonButton],
+  imports: [IonItem],
   template: `
     <ion-item
       button
@@ -32,7 +47,7 @@ import { formatDay, pickedDay } from '../providers/utils/dates';
       [detail]="false"
       [disabled]="state().disabled"
       [attr.aria-label]="(label() || name()) + ': ' + (shown() || placeholder())"
-      (click)="opened.set(true)"
+      (click)="open()"
     >
       <div class="day-text">
         @if (label()) {
@@ -41,27 +56,7 @@ import { formatDay, pickedDay } from '../providers/utils/dates';
         <span class="day-shown" [class.empty]="!state().value">{{ shown() || placeholder() }}</span>
       </div>
     </ion-item>
-    <ion-modal class="day-picker" [isOpen]="opened()" (didDismiss)="opened.set(false)">
-      <ng-template>
-        <!-- The picker's own buttons live where the app's styles can't reach: they would be
-             drawn in capitals. These are the same two, as written. -->
-        <ion-datetime
-          #picker
-          presentation="date"
-          locale="es-AR"
-          [firstDayOfWeek]="1"
-          [min]="min()"
-          [max]="max()"
-          [value]="state().value || null"
-          (ionChange)="picked($event)"
-        >
-          <ion-buttons slot="buttons">
-            <ion-button color="primary" (click)="picker.cancel(true)">Cancelar</ion-button>
-            <ion-button color="primary" (click)="picker.confirm(true)">Aceptar</ion-button>
-          </ion-buttons>
-        </ion-datetime>
-      </ng-template>
-    </ion-modal>
+    <ng-container #pickerSlot />
   `,
   styles: `
     .day-field {
@@ -78,14 +73,6 @@ import { formatDay, pickedDay } from '../providers/utils/dates';
     }
     .day-shown.empty {
       color: var(--ion-color-medium, #6b7280);
-    }
-    ion-modal.day-picker {
-      --width: min(340px, 92vw);
-      --height: auto;
-      --border-radius: 14px;
-    }
-    ion-modal.day-picker ion-datetime {
-      margin: 0 auto;
     }
   `,
 })
@@ -105,13 +92,40 @@ export class DayFieldComponent {
   readonly state = signal({ value: '', disabled: false });
   readonly shown = computed(() => formatDay(this.state().value));
 
+  private readonly loadPicker = inject(DAY_PICKER);
+  private readonly pickerSlot = viewChild.required('pickerSlot', { read: ViewContainerRef });
+  private readonly picker = lazyPart(
+    () => this.loadPicker(),
+    () => this.pickerSlot(),
+    (picker) => {
+      picker.instance.changed.subscribe((event) => this.picked(event));
+      picker.instance.closed.subscribe(() => this.opened.set(false));
+    },
+  );
+
   constructor() {
+    effect(() => {
+      const picker = this.picker.ref();
+      if (!picker) return;
+      picker.setInput('open', this.opened());
+      picker.setInput('min', this.min());
+      picker.setInput('max', this.max());
+      picker.setInput('value', this.state().value);
+    });
     effect((onCleanup) => {
       const control = this.control();
       const read = () => this.state.set({ value: control.value, disabled: control.disabled });
       read();
       const watch = control.events.subscribe(read);
       onCleanup(() => watch.unsubscribe());
+    });
+  }
+
+  open(): void {
+    if (this.state().disabled) return;
+    this.opened.set(true);
+    void this.picker.attach().then((made) => {
+      if (!made) this.opened.set(false);
     });
   }
 

@@ -1,6 +1,16 @@
 import { TextPipe } from '../../ui/text.pipe';
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewContainerRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,7 +19,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -31,6 +40,7 @@ import {
   parseDate,
   toIsoDay,
 } from '../../providers/utils/dates';
+import { lazyPart } from '../../ui/lazy-part';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { formSend, readResultTrue } from '../../ui/form-send';
 import { RetryLineComponent } from '../../ui/retry-line.component';
@@ -64,7 +74,6 @@ type Rows = Record<string, unknown>[];
     IonIcon,
     IonModal,
     IonSpinner,
-    IonDatetime,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -111,6 +120,15 @@ export class ClubhouseDetallePage {
   readonly horarioSelected = signal<HorarioDelDia | null>(null);
   readonly isModalOpen = signal(false);
   readonly isCalendarOpen = signal(false);
+  private readonly calendarSlot = viewChild.required('calendarSlot', { read: ViewContainerRef });
+  private readonly calendar = lazyPart(
+    () => import('./court-calendar').then((m) => m.CourtCalendarComponent),
+    () => this.calendarSlot(),
+    (calendar) => {
+      calendar.instance.changed.subscribe((event) => this.dayPicked(event));
+      calendar.instance.closed.subscribe(() => this.closeCalendar());
+    },
+  );
   /** A booking is on its way: "Reservar" waits for its answer. */
   readonly booking = this.sender.sending;
   /** The schedule or the day's assignments did not come: no slots can be told free. */
@@ -131,6 +149,14 @@ export class ClubhouseDetallePage {
 
   constructor() {
     addIcons({ calendarOutline, timeOutline, cashOutline, callOutline });
+    effect(() => {
+      const calendar = this.calendar.ref();
+      if (!calendar) return;
+      calendar.setInput('open', this.isCalendarOpen());
+      calendar.setInput('min', this.calendarMin);
+      calendar.setInput('max', this.calendarMax);
+      calendar.setInput('value', this.dateSelected());
+    });
   }
 
   ionViewWillEnter(): void {
@@ -240,6 +266,9 @@ export class ClubhouseDetallePage {
 
   openCalendar(): void {
     this.isCalendarOpen.set(true);
+    void this.calendar.attach().then((made) => {
+      if (!made) this.closeCalendar();
+    });
   }
 
   closeCalendar(): void {

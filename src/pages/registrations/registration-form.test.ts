@@ -15,6 +15,7 @@ import {
 import { EventRegistrationDetailPage } from './event-registration-detail.page';
 import { RecreoInviernoDetallePage } from './recreo-invierno-detalle.page';
 import type { RegistrationFormPage } from './registration-form';
+import { CHOICE_LIST, type ChoiceList, type ChoiceRequest } from '../../ui/choice-field.component';
 import { REFUSED_FALLBACK, UNKNOWN_OUTCOME } from '../../ui/form-send';
 
 const API = environment.api_endpoint;
@@ -68,8 +69,20 @@ async function create(
   const kit = new FakeOverlayKit();
   const nav = { pop: vi.fn(() => Promise.resolve()) };
   const memory = new MemoryKeyValue({ user_condominio: SESSION, ...stored });
+  // The options the age-group field offers, each time it opens.
+  const offered: ChoiceRequest[] = [];
+  const choices: ChoiceList = {
+    open: async (request) => {
+      offered.push(request);
+      return { onDidDismiss: () => new Promise(() => undefined) };
+    },
+  };
   TestBed.configureTestingModule({
-    providers: [fakePlatformProviders(memory, kit), { provide: NavService, useValue: nav }],
+    providers: [
+      fakePlatformProviders(memory, kit),
+      { provide: NavService, useValue: nav },
+      { provide: CHOICE_LIST, useValue: async () => choices },
+    ],
   });
   await TestBed.inject(DeviceStore).load();
   const fixture = TestBed.createComponent(page);
@@ -109,6 +122,7 @@ async function create(
     analytics: TestBed.inject(ANALYTICS) as FakeAnalytics,
     toasts: () => kit.created.filter((o) => o.kind === 'toast').map((o) => o.options['message']),
     overlayUp: () => kit.inPage('loading').length > 0,
+    offered,
   };
 }
 
@@ -443,12 +457,15 @@ describe('the winter recreation form', () => {
       'Residente: niño/a que vive en el barrio, en casa de los papás, abuelos o alquilada.',
       'Visita: niño/a que no vive en el barrio, independientemente de la relación familiar.',
     ]);
-    const groups = [...element.querySelectorAll('ion-select-option')].map((o) =>
-      [(o as HTMLIonSelectOptionElement).value, o.textContent?.trim()].join('='),
-    );
+    element.querySelector<HTMLButtonElement>('app-choice-field button')!.click();
+    await flush();
+    const groups = t.offered[0]!.options.map((o) => [o.value, o.text].join('='));
     expect(groups).toEqual(
       [3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14].map((n) => `Grupo ${n}=Grupo ${n}`),
     );
+    t.offered[0]!.chosen('Grupo 9');
+    expect(t.form.recreoForm.controls.grupoEtarioForm.value).toBe('Grupo 9');
+    expect(t.render().querySelector('app-choice-field')?.textContent).toContain('Grupo 9');
     expect(element.querySelectorAll('ion-toggle, ion-textarea')).toHaveLength(3);
     expect(t.form.programme.detailTC).toHaveLength(2);
   });

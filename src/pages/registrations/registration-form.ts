@@ -1,4 +1,14 @@
-import { DestroyRef, Directive, computed, inject, input, signal } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ViewContainerRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { AnalyticsService } from '../../providers/services/analytics.service';
@@ -9,6 +19,7 @@ import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { ToastUtils } from '../../providers/utils/toast-utils';
 import { completedYears, startOfDay } from '../../providers/utils/dates';
 import { formSend, readResultTrue, refusalText } from '../../ui/form-send';
+import { lazyPart } from '../../ui/lazy-part';
 import { ListRefresh } from '../../ui/list-loader';
 import { sendOnce } from '../../ui/send-once';
 import { EMAIL_MAX_LENGTH } from '../../ui/validators';
@@ -170,6 +181,12 @@ export abstract class RegistrationFormPage {
   idPersona = '';
   readonly zona = signal('');
   readonly isModalOpen = signal(false);
+  private readonly termsSlot = viewChild.required('termsSlot', { read: ViewContainerRef });
+  private readonly terms = lazyPart(
+    () => import('./registration-terms').then((m) => m.RegistrationTermsComponent),
+    () => this.termsSlot(),
+    (sheet) => sheet.instance.closed.subscribe(() => this.setOpen(false)),
+  );
   /** What got no answer (the household, the DNI's lookup, the registration): each offers a retry. */
   readonly groupMissing = signal(false);
   readonly lookupMissing = signal(false);
@@ -200,7 +217,7 @@ export abstract class RegistrationFormPage {
   private readonly controls = this.recreoForm.controls;
   readonly aceptado = toSignal(this.controls.aceptarTCForm.valueChanges, { initialValue: false });
 
-  readonly ageGroups = AGE_GROUPS;
+  readonly ageGroups = AGE_GROUPS.map((group) => ({ value: group, text: group }));
   readonly maxLength = MAX_LENGTH;
   readonly identityFields = IDENTITY_FIELDS;
   readonly birthFields = BIRTH_FIELDS;
@@ -210,6 +227,11 @@ export abstract class RegistrationFormPage {
   private lookups = 0;
 
   constructor() {
+    effect(() => {
+      const sheet = this.terms.ref();
+      sheet?.setInput('open', this.isModalOpen());
+      sheet?.setInput('paragraphs', this.programme.detailTC);
+    });
     const subscriptions = [
       // Numeric fields keep digits only, whatever is typed or pasted.
       ...(
@@ -336,6 +358,10 @@ export abstract class RegistrationFormPage {
 
   setOpen(visibility: boolean): void {
     this.isModalOpen.set(visibility);
+    if (!visibility) return;
+    void this.terms.attach().then((made) => {
+      if (!made) this.isModalOpen.set(false);
+    });
   }
 
   /** Checks, confirms and sends; while a registration is on its way the button does nothing. */
