@@ -10,7 +10,7 @@ import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { formatDay } from '../../providers/utils/dates';
 import { listLoader } from '../../ui/list-loader';
 import { TextPipe } from '../../ui/text.pipe';
-import { MoreRowsDirective } from '../../ui/more-rows.directive';
+import { LONG_LIST, byRecord } from '../../ui/long-list';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 
 /** The household's inbox, loaded anew every time it shows. */
@@ -24,7 +24,7 @@ import { PageHeaderComponent } from '../../ui/page-header.component';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    MoreRowsDirective,
+    LONG_LIST,
     TextPipe,
   ],
 })
@@ -38,6 +38,7 @@ export class NotificacionHomePage {
     texts: { visit: 'Datos no encontrados', refresh: 'No actualizado' },
   });
   readonly formatDay = formatDay;
+  readonly byId = byRecord<MessageRecord>('NotificationRecipientId');
 
   ionViewWillEnter(): void {
     void this.list.visit();

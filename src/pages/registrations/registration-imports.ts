@@ -22,7 +22,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FORM_KIT } from '../../ui/form-kit';
-import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { RetryLineComponent } from '../../ui/retry-line.component';
 
@@ -36,7 +35,6 @@ export const REGISTRATION_LIST_IMPORTS = [
   IonCardContent,
   IonIcon,
   IonButton,
-  MoreRowsDirective,
 ];
 
 /** What the registration form template uses. */

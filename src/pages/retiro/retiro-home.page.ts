@@ -16,7 +16,7 @@ import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { formatDay } from '../../providers/utils/dates';
 import { listLoader } from '../../ui/list-loader';
-import { MoreRowsDirective } from '../../ui/more-rows.directive';
+import { LONG_LIST, byRecord } from '../../ui/long-list';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { PassSharer } from '../../ui/share-pass';
 import { WithdrawalPasses, withdrawalPassText, type WithdrawalPass } from './withdrawal-pass';
@@ -39,7 +39,7 @@ type WithdrawalLike = Partial<Record<keyof WithdrawalRecord, unknown>>;
     IonCardContent,
     IonIcon,
     IonButton,
-    MoreRowsDirective,
+    LONG_LIST,
   ],
 })
 export class RetiroHomePage {
@@ -69,6 +69,7 @@ export class RetiroHomePage {
     texts: { visit: 'Datos no encontrados', refresh: 'No actualizado' },
     name: WITHDRAWAL_LIST,
   });
+  readonly byId = byRecord<WithdrawalLike>('idRetiro');
   /** The records shown (`materiales`). */
   readonly materiales = this.list.rows;
 

@@ -18,7 +18,7 @@ import { vacationCalendar } from '../../ui/calendar-file';
 import { PassSharer } from '../../ui/share-pass';
 import { VacationJustSaved, type VacationDays } from './vacation-days';
 import { listLoader } from '../../ui/list-loader';
-import { MoreRowsDirective } from '../../ui/more-rows.directive';
+import { LONG_LIST, byRecord } from '../../ui/long-list';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { SIN_CARGO, VACATION_LIST, kindOfNotice } from './vacation-kinds';
 
@@ -40,7 +40,7 @@ type NoticeLike = Partial<Record<keyof VacationListRecord, unknown>>;
     IonButton,
     IonCard,
     IonCardContent,
-    MoreRowsDirective,
+    LONG_LIST,
   ],
 })
 export class VacacionHomePage {
@@ -58,6 +58,7 @@ export class VacacionHomePage {
     texts: { visit: 'Datos no encontrados', refresh: 'No actualizado' },
     name: VACATION_LIST,
   });
+  readonly byId = byRecord<NoticeLike>('id');
   readonly formatDay = formatDay;
 
   ionViewWillEnter(): void {

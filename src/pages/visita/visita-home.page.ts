@@ -16,7 +16,7 @@ import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { formatDay } from '../../providers/utils/dates';
 import { listLoader } from '../../ui/list-loader';
 import { VISIT_LIST } from './visita-kinds';
-import { MoreRowsDirective } from '../../ui/more-rows.directive';
+import { LONG_LIST, byRecord } from '../../ui/long-list';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { PassSharer } from '../../ui/share-pass';
 import { VisitPasses, recentVisitors, visitPassText, type VisitPass } from './visit-pass';
@@ -37,7 +37,7 @@ import { VisitPasses, recentVisitors, visitPassText, type VisitPass } from './vi
     IonButton,
     IonCard,
     IonCardContent,
-    MoreRowsDirective,
+    LONG_LIST,
   ],
 })
 export class VisitaHomePage {
@@ -54,6 +54,7 @@ export class VisitaHomePage {
     texts: { visit: 'Datos no encontrados.', refresh: 'No actualizado.' },
     name: VISIT_LIST,
   });
+  readonly byId = byRecord<Partial<Record<keyof VisitRecord, unknown>>>('VisitaId');
   readonly formatDay = formatDay;
   /** The authorization the form just saved, offered to share as the list comes back. */
   readonly justSaved = signal<VisitPass | null>(null);
