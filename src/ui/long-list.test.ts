@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { flush } from '../testing/fakes';
-import { LONG_LIST, RowSizeDirective, byRecord } from './long-list';
+import { LONG_LIST, RowsDirective, byRecord } from './long-list';
 
 interface Row {
   id: unknown;
@@ -12,14 +12,15 @@ interface Row {
   imports: [LONG_LIST],
   template: `
     <div appScrollHost style="height: 400px">
-      <cdk-virtual-scroll-viewport role="list" [appRowSize]="50">
-        <p
-          *cdkVirtualFor="let row of rows(); trackBy: byId; let i = index; let n = count"
-          [appRow]="i"
-          [appRowOf]="n"
-        >
-          {{ row.name }}
-        </p>
+      <cdk-virtual-scroll-viewport
+        role="list"
+        [appRowSize]="50"
+        [appRows]="rows()"
+        #drawn="appRows"
+      >
+        @for (row of drawn.drawn(); track byId($index, row)) {
+          <p [appRow]="drawn.first() + $index" [appRowOf]="rows().length">{{ row.name }}</p>
+        }
       </cdk-virtual-scroll-viewport>
     </div>
   `,
@@ -65,8 +66,8 @@ describe('long lists', () => {
   it('gives every row the height of the tallest one drawn, never less', async () => {
     const { fixture, element } = await drawn([{ id: 1, name: 'Una' }]);
     const size = fixture.debugElement
-      .query((node) => node.injector.get(RowSizeDirective, null) !== null)
-      .injector.get(RowSizeDirective);
+      .query((node) => node.injector.get(RowsDirective, null) !== null)
+      .injector.get(RowsDirective);
     size.fits(30);
     size.fits(72.4);
     size.fits(60);

@@ -1,21 +1,25 @@
+import type { ListRange } from '@angular/cdk/collections';
 import {
-  CdkVirtualForOf,
   CdkVirtualScrollViewport,
   CdkVirtualScrollableElement,
   FixedSizeVirtualScrollStrategy,
   VIRTUAL_SCROLL_STRATEGY,
+  type CdkVirtualScrollRepeater,
 } from '@angular/cdk/scrolling';
 import {
   DestroyRef,
   Directive,
   ElementRef,
+  Injector,
   type OnInit,
-  type TrackByFunction,
+  computed,
+  effect,
   forwardRef,
   inject,
   input,
   signal,
 } from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
 
 /** Rows drawn past each edge of the visible part, so a quick flick never meets blank space. */
 export const ROW_BUFFER_MIN_PX = 300;
@@ -30,35 +34,46 @@ export const ROW_BUFFER_MAX_PX = 600;
   hostDirectives: [CdkVirtualScrollableElement],
   host: {
     class: 'ion-content-scroll-host',
-    style: 'display: block; height: 100%; overflow-y: auto; overscroll-behavior-y: contain',
+    style: 'display: block; height: 100%; overflow: hidden auto; overscroll-behavior-y: contain',
   },
 })
 export class ScrollHostDirective {}
 
 /**
- * On a `cdk-virtual-scroll-viewport`: every row takes the same height, the tallest row drawn so
- * far (rows are given that as their least height), so the viewport can place any row without
+ * On a `cdk-virtual-scroll-viewport`, `[appRows]="rows"`: the rows near the screen are
+ * `drawn()`, the first of them being row `first()`; the template repeats them with `@for`,
+ * tracked by their record id. Every row takes the same height, the tallest row drawn so far
+ * (rows are given that as their least height), so the viewport can place any row without
  * drawing the ones before it. `appRowSize` is the first guess, below any real row.
  */
 @Directive({
-  selector: 'cdk-virtual-scroll-viewport[appRowSize]',
+  selector: 'cdk-virtual-scroll-viewport[appRows]',
+  exportAs: 'appRows',
   // A table's header row is drawn above the rows: its height is added below the last one.
   host: { '[style.padding-bottom.px]': 'head()' },
   providers: [
     {
       provide: VIRTUAL_SCROLL_STRATEGY,
-      useFactory: (rows: RowSizeDirective) => rows.strategy,
-      deps: [forwardRef(() => RowSizeDirective)],
+      useFactory: (rows: RowsDirective<unknown>) => rows.strategy,
+      deps: [forwardRef(() => RowsDirective)],
     },
   ],
 })
-export class RowSizeDirective implements OnInit {
+export class RowsDirective<T> implements OnInit, CdkVirtualScrollRepeater<T> {
+  readonly appRows = input.required<readonly T[]>();
   readonly appRowSize = input.required<number>();
   /** The height every row is given, in px. */
   readonly size = signal(0);
   /** The height of the header row drawn above the rows (`appRowsHead`), in px. */
   readonly head = signal(0);
+  private readonly range = signal<ListRange>({ start: 0, end: 0 });
+  readonly first = computed(() => this.range().start);
+  readonly drawn = computed(() => this.appRows().slice(this.range().start, this.range().end));
+
   readonly strategy = new FixedSizeVirtualScrollStrategy(1, ROW_BUFFER_MIN_PX, ROW_BUFFER_MAX_PX);
+  readonly dataStream = new BehaviorSubject<readonly T[]>([]);
+  // Asked for once both exist: the viewport itself asks this directive for the strategy.
+  private readonly injector = inject(Injector);
   private readonly watch =
     typeof ResizeObserver === 'undefined'
       ? null
@@ -67,11 +82,24 @@ export class RowSizeDirective implements OnInit {
         });
 
   constructor() {
+    effect(() => this.dataStream.next(this.appRows()));
     inject(DestroyRef).onDestroy(() => this.watch?.disconnect());
   }
 
   ngOnInit(): void {
     this.fits(this.appRowSize());
+    const viewport = this.injector.get(CdkVirtualScrollViewport);
+    const drawing = viewport.renderedRangeStream.subscribe((range) => this.range.set(range));
+    viewport.attach(this);
+    this.injector.get(DestroyRef).onDestroy(() => {
+      drawing.unsubscribe();
+      viewport.detach();
+    });
+  }
+
+  /** Only the fixed-size strategy is used, which never measures. */
+  measureRangeSize(): number {
+    return this.size() * (this.range().end - this.range().start);
   }
 
   /** A row this tall was drawn: every row grows to it. */
@@ -108,7 +136,7 @@ export class RowSizeDirective implements OnInit {
 export class RowDirective {
   readonly appRow = input.required<number>();
   readonly appRowOf = input.required<number>();
-  protected readonly rows = inject(RowSizeDirective);
+  protected readonly rows = inject<RowsDirective<unknown>>(RowsDirective);
   protected readonly table: boolean;
 
   constructor() {
@@ -126,7 +154,7 @@ export class RowDirective {
 export class RowsHeadDirective {
   constructor() {
     const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    const rows = inject(RowSizeDirective);
+    const rows = inject<RowsDirective<unknown>>(RowsDirective);
     if (typeof ResizeObserver === 'undefined') return;
     const watch = new ResizeObserver(() => rows.head.set(element.getBoundingClientRect().height));
     watch.observe(element);
@@ -138,7 +166,7 @@ export class RowsHeadDirective {
  * Tracks a long list's rows by their record's own key (`id` of the record, or several members
  * for records without one); a record without a usable key is tracked as itself.
  */
-export function byRecord<T>(...members: string[]): TrackByFunction<T> {
+export function byRecord<T>(...members: string[]): (index: number, row: T) => unknown {
   return (_index, row) => {
     const values = members.map((member) => (row as Record<string, unknown> | null)?.[member]);
     const usable = values.every((v) => typeof v === 'string' || typeof v === 'number');
@@ -150,8 +178,7 @@ export function byRecord<T>(...members: string[]): TrackByFunction<T> {
 export const LONG_LIST = [
   ScrollHostDirective,
   CdkVirtualScrollViewport,
-  CdkVirtualForOf,
-  RowSizeDirective,
+  RowsDirective,
   RowDirective,
   RowsHeadDirective,
 ] as const;
