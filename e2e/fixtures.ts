@@ -12,6 +12,7 @@ export * from './support/backend';
 export { appOrigin } from './support/demo-server';
 export * from './support/home';
 export * from './support/login';
+export * from './support/long-lists';
 export * from './support/menu';
 export * from './support/overlays';
 export * from './support/replies';

@@ -330,6 +330,62 @@ test.describe('inbox', () => {
     expect((await seenOverlays(page)).filter((seen) => seen.startsWith('toast'))).toEqual([]);
   });
 
+  test('a long inbox draws only the rows near the screen, to the last one, and stays usable', async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(60_000);
+    const many = 600;
+    // Older than the seeded messages, so the last delivered is the inbox's last row.
+    const day = (i: number) =>
+      new Date(Date.UTC(2025, 0, 1) - i * 3_600_000).toISOString().slice(0, 19);
+    for (let from = 0; from < many; from += 50) {
+      await Promise.all(
+        Array.from({ length: Math.min(50, many - from) }, (_, k) =>
+          backend.deliverMessage({
+            grupo: 'Pereyra Luna',
+            Titulo: `Aviso número ${from + k + 1}`,
+            Fecha: day(from + k),
+          }),
+        ),
+      );
+    }
+    const total = PEREYRA_SUBJECTS.length + many;
+    await openSignedIn(page);
+    await openInbox(page);
+    const drawnAtFirst = await rows(page).count();
+    expect(drawnAtFirst).toBeLessThan(60);
+    await expect(inbox(page).getByRole('table')).toHaveAttribute(
+      'aria-rowcount',
+      String(total + 1),
+    );
+
+    const last = row(page, `Aviso número ${many}`);
+    const scroller = inbox(page).locator('.ion-content-scroll-host');
+    await expect(async () => {
+      await scroller.evaluate((host) => host.scrollTo({ top: host.scrollHeight }));
+      await expect(last).toBeInViewport({ timeout: 500 });
+    }).toPass();
+    // The screen reader hears the row's place in the whole list; the page holds a screenful.
+    await expect(last).toHaveAttribute('aria-rowindex', String(total + 1));
+    expect(await rows(page).count()).toBeLessThanOrEqual(drawnAtFirst + 10);
+
+    await last.click();
+    await expect(detail(page)).toBeVisible();
+    await expect(detail(page).locator('p').nth(2)).toHaveText(`Asunto: Aviso número ${many}`);
+    await back(page, 'page-notificacion-detalle');
+
+    await scroller.evaluate((host) => host.scrollTo({ top: 0 }));
+    await expect(row(page, PEREYRA_SUBJECTS[0]!)).toBeInViewport();
+    await backend.deliverMessage({ grupo: 'Pereyra Luna', Titulo: 'Poda del arbolado' });
+    await pull(page);
+    await expect(row(page, 'Poda del arbolado')).toBeVisible();
+    await expect(inbox(page).getByRole('table')).toHaveAttribute(
+      'aria-rowcount',
+      String(total + 2),
+    );
+  });
+
   test('neither the inbox nor a message reports a screen name', async ({ page, backend }) => {
     await openSignedIn(page);
     await backend.clearAnalytics();

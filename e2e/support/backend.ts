@@ -66,6 +66,8 @@ export class Backend {
     Titulo: string;
     Cuerpo?: string;
     CreatedBy?: string;
+    /** The message's date, "YYYY-MM-DDTHH:mm:ss"; now unless given. */
+    Fecha?: string;
   }) {
     return (await this.ok(this.request.post('/__dev/messages', { data: message }))).json();
   }

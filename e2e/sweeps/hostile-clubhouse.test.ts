@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appOrigin, accepted, expect, test, transitionsDone } from '../fixtures';
+import { appOrigin, accepted, drawEveryRow, expect, test, transitionsDone } from '../fixtures';
 import {
   CLUBHOUSE,
   bookingSheet,
@@ -139,7 +139,7 @@ test('reservation places, days, hours and prices', async ({ page, backend }) => 
   await backend.fault({ path: MINE, status: 200, body: accepted(list) });
   await openLanding(page);
   await openEntry(page, 'Mis reservas');
-  await drawnAll(reservas(page), 'ion-card');
+  await drawEveryRow(page, reservas(page).locator('ion-card'), HOSTILE_TEXTS.length);
   await expect(reservas(page).locator('ion-button.cancelar:not(.inert)')).toHaveCount(
     Math.ceil(HOSTILE_TEXTS.length / 2),
   );

@@ -23,6 +23,7 @@ import {
   takeToken,
   test,
   type Backend,
+  drawEveryRow,
 } from '../fixtures';
 import { clearFeedback, recordFeedback } from '../support/feedback';
 import {
@@ -51,7 +52,6 @@ const detail = (page: Page) => page.locator('page-notificacion-detalle');
 /** The kit's scrolling content element. */
 interface ScrollingContent extends HTMLElement {
   getScrollElement(): Promise<HTMLElement>;
-  scrollToBottom(ms: number): Promise<void>;
 }
 
 let guard: HostileGuard;
@@ -75,7 +75,10 @@ async function expectUsable(page: Page, name: ScreenName): Promise<void> {
       found.push(`the page is ${document.documentElement.scrollWidth} px wide`);
     }
     for (const content of document.querySelectorAll('ion-content')) {
-      const scroll = await (content as ScrollingContent).getScrollElement();
+      // A list screen scrolls an element of its own inside the content, as the kit marks it.
+      const scroll =
+        content.querySelector<HTMLElement>(':scope > .ion-content-scroll-host') ??
+        (await (content as ScrollingContent).getScrollElement());
       if (scroll.scrollWidth > scroll.clientWidth + 1) {
         found.push(`${content.parentElement?.tagName} scrolls to ${scroll.scrollWidth} px`);
       }
@@ -134,14 +137,9 @@ test('message subjects, senders and bodies, and the links in them', async ({ pag
   await openSignedIn(page);
   await page.locator('page-home .envelope').click();
   await expect(inboxRows(page).first()).toBeVisible();
-  // Long lists are drawn a screenful at a time: scroll until every row is there.
+  // Long lists draw the rows near the screen: a window as tall as the list has every row.
   const total = HOSTILE_TEXTS.length + groups.length + 6;
-  await expect(async () => {
-    await page
-      .locator('page-notificacion-home ion-content')
-      .evaluate((content) => (content as ScrollingContent).scrollToBottom(0));
-    expect(await inboxRows(page).count()).toBe(total);
-  }).toPass();
+  await drawEveryRow(page, inboxRows(page), total);
   await expectNothingRan(page, 'the inbox drew every row');
   await expectUsable(page, 'inbox');
 

@@ -21,7 +21,7 @@ import { MainService } from '../../providers/services/main-service';
 import { AlertUtils } from '../../providers/utils/alert-utils';
 import { canCancelBooking, formatDay } from '../../providers/utils/dates';
 import { listLoader } from '../../ui/list-loader';
-import { MoreRowsDirective } from '../../ui/more-rows.directive';
+import { LONG_LIST, byRecord } from '../../ui/long-list';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { formSend, readResultTrue } from '../../ui/form-send';
 import { RetryLineComponent } from '../../ui/retry-line.component';
@@ -59,7 +59,7 @@ const bookingKey = (r: Reservation) =>
     IonIcon,
     IonLabel,
     IonButton,
-    MoreRowsDirective,
+    LONG_LIST,
     RetryLineComponent,
   ],
 })
@@ -91,6 +91,7 @@ export class ClubhouseReservasPage {
     accept: isReservation,
     quiet: true,
   });
+  readonly byId = byRecord<ReservationRecord>('ClubLugaresID', 'ClubLugar', 'fecha', 'hora');
 
   constructor() {
     addIcons({ locationOutline, calendarOutline, timeOutline, cashOutline, callOutline });

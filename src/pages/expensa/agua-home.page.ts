@@ -8,6 +8,7 @@ import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { listLoader } from '../../ui/list-loader';
+import { LONG_LIST, byRecord } from '../../ui/long-list';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { RetryLineComponent } from '../../ui/retry-line.component';
 import { WaterChartComponent } from './water-chart.component';
@@ -34,6 +35,7 @@ import {
     IonRefresherContent,
     RetryLineComponent,
     WaterChartComponent,
+    LONG_LIST,
   ],
 })
 export class AguaHomePage {
@@ -56,6 +58,7 @@ export class AguaHomePage {
     this.aguasMedidor().map((meter) => ({ meter, readings: this.getAguasByMedidor(meter) })),
   );
   readonly shown = shown;
+  readonly byId = byRecord<ReadingShown>('ID_MEDIDOR', 'PERIODO');
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('AguaHomePage');

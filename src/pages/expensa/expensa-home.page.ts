@@ -9,7 +9,7 @@ import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { formatDay } from '../../providers/utils/dates';
 import { listLoader } from '../../ui/list-loader';
-import { MoreRowsDirective } from '../../ui/more-rows.directive';
+import { LONG_LIST, byRecord } from '../../ui/long-list';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import {
   type InvoiceShown,
@@ -26,7 +26,7 @@ import {
   templateUrl: 'expensa-home.page.html',
   styleUrl: 'expensa-home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent, MoreRowsDirective],
+  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent, LONG_LIST],
 })
 export class ExpensaHomePage {
   private readonly main = inject(MainService);
@@ -41,6 +41,7 @@ export class ExpensaHomePage {
     list: (reply) => (reply as { datos?: unknown }).datos,
     accept: isInvoice,
   });
+  readonly byId = byRecord<InvoiceShown>('ID');
   readonly formatDay = formatDay;
   readonly amountText = amountText;
   readonly shown = shown;

@@ -9,7 +9,7 @@ import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { formatDay } from '../../providers/utils/dates';
 import { listLoader } from '../../ui/list-loader';
 import { TextPipe } from '../../ui/text.pipe';
-import { MoreRowsDirective } from '../../ui/more-rows.directive';
+import { LONG_LIST, byRecord } from '../../ui/long-list';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { type Message, isMessage } from './message-text';
 
@@ -24,7 +24,7 @@ import { type Message, isMessage } from './message-text';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    MoreRowsDirective,
+    LONG_LIST,
     TextPipe,
   ],
 })
@@ -39,6 +39,7 @@ export class NotificacionHomePage {
     accept: isMessage,
   });
   readonly formatDay = formatDay;
+  readonly byId = byRecord<Message>('NotificationRecipientId');
 
   ionViewWillEnter(): void {
     void this.list.visit();

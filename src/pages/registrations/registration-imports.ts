@@ -15,7 +15,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ChoiceFieldComponent } from '../../ui/choice-field.component';
 import { FORM_KIT } from '../../ui/form-kit';
-import { MoreRowsDirective } from '../../ui/more-rows.directive';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { RetryLineComponent } from '../../ui/retry-line.component';
 
@@ -29,7 +28,6 @@ export const REGISTRATION_LIST_IMPORTS = [
   IonCardContent,
   IonIcon,
   IonButton,
-  MoreRowsDirective,
 ];
 
 /** What the registration form template uses. */

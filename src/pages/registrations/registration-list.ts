@@ -7,6 +7,7 @@ import { MainService } from '../../providers/services/main-service';
 import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { listLoader } from '../../ui/list-loader';
+import { byRecord } from '../../ui/long-list';
 import { REGISTRATION_LIST, type Programme, type RecordLike } from './programmes';
 import type { PersonKind } from './registration-rules';
 
@@ -33,7 +34,8 @@ export abstract class RegistrationListPage {
     accept: (row): row is RecordLike => this.programme.row(row),
     name: REGISTRATION_LIST,
   });
-  readonly cards = computed(() => this.list.shownRows().map((row) => this.programme.card(row)));
+  readonly cards = computed(() => this.list.rows().map((row) => this.programme.card(row)));
+  readonly byId = byRecord<RecordLike>('DNI');
 
   constructor() {
     addIcons({ personOutline, cardOutline, calendarOutline, peopleOutline });

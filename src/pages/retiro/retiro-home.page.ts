@@ -15,7 +15,7 @@ import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { formatDay } from '../../providers/utils/dates';
 import { listLoader } from '../../ui/list-loader';
-import { MoreRowsDirective } from '../../ui/more-rows.directive';
+import { LONG_LIST, byRecord } from '../../ui/long-list';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { PassSharer } from '../../ui/share-pass';
 import { WithdrawalPasses, withdrawalPassText, type WithdrawalPass } from './withdrawal-pass';
@@ -43,7 +43,7 @@ import {
     IonCardContent,
     IonIcon,
     IonButton,
-    MoreRowsDirective,
+    LONG_LIST,
   ],
 })
 export class RetiroHomePage {
@@ -74,6 +74,7 @@ export class RetiroHomePage {
     accept: isWithdrawal,
     name: WITHDRAWAL_LIST,
   });
+  readonly byId = byRecord<Withdrawal>('idRetiro');
   /** The records shown (`materiales`). */
   readonly materiales = this.list.rows;
 

@@ -17,7 +17,7 @@ import { vacationCalendar } from '../../ui/calendar-file';
 import { PassSharer } from '../../ui/share-pass';
 import { VacationJustSaved, type VacationDays } from './vacation-days';
 import { listLoader } from '../../ui/list-loader';
-import { MoreRowsDirective } from '../../ui/more-rows.directive';
+import { LONG_LIST, byRecord } from '../../ui/long-list';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import {
   SIN_CARGO,
@@ -43,7 +43,7 @@ import {
     IonButton,
     IonCard,
     IonCardContent,
-    MoreRowsDirective,
+    LONG_LIST,
   ],
 })
 export class VacacionHomePage {
@@ -62,6 +62,7 @@ export class VacacionHomePage {
     accept: isNoticeRow,
     name: VACATION_LIST,
   });
+  readonly byId = byRecord<NoticeRow>('id');
   readonly formatDay = formatDay;
 
   ionViewWillEnter(): void {

@@ -15,7 +15,7 @@ import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { formatDay } from '../../providers/utils/dates';
 import { listLoader } from '../../ui/list-loader';
 import { VISIT_LIST, type Visit, isVisit } from './visita-kinds';
-import { MoreRowsDirective } from '../../ui/more-rows.directive';
+import { LONG_LIST, byRecord } from '../../ui/long-list';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { PassSharer } from '../../ui/share-pass';
 import { VisitPasses, recentVisitors, visitPassText, type VisitPass } from './visit-pass';
@@ -36,7 +36,7 @@ import { VisitPasses, recentVisitors, visitPassText, type VisitPass } from './vi
     IonButton,
     IonCard,
     IonCardContent,
-    MoreRowsDirective,
+    LONG_LIST,
   ],
 })
 export class VisitaHomePage {
@@ -53,6 +53,7 @@ export class VisitaHomePage {
     accept: isVisit,
     name: VISIT_LIST,
   });
+  readonly byId = byRecord<Visit>('VisitaId');
   readonly formatDay = formatDay;
   /** The authorization the form just saved, offered to share as the list comes back. */
   readonly justSaved = signal<VisitPass | null>(null);
