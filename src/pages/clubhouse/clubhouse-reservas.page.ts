@@ -91,7 +91,7 @@ export class ClubhouseReservasPage {
     accept: isReservation,
     quiet: true,
   });
-  readonly byId = byRecord<ReservationRecord>('ClubLugaresID', 'ClubLugar', 'fecha', 'hora');
+  readonly byId = byRecord<Reservation>('ClubLugaresID', 'ClubLugar', 'fecha', 'hora');
 
   constructor() {
     addIcons({ locationOutline, calendarOutline, timeOutline, cashOutline, callOutline });
