@@ -2,35 +2,11 @@
 // imports types only; the demo backend validates requests against the schemas and publishes
 // them as OpenAPI.
 import type { Static, TSchema } from 'typebox';
-import { accountOperations } from './account.js';
-import { clubhouseOperations } from './clubhouse.js';
+import * as areas from './areas.js';
 import { EmptyRequest, NO_BODY, type NoBody } from './common.js';
-import { expensaOperations } from './expensa.js';
-import { grupoOperations } from './grupo.js';
-import { informacionOperations } from './informacion.js';
-import { notificacionOperations } from './notificacion.js';
-import { personaOperations } from './persona.js';
-import { publicityOperations } from './publicity.js';
-import { registrationOperations } from './registrations.js';
-import { residenteOperations } from './residente.js';
-import { retiroOperations } from './retiro.js';
-import { vacacionesOperations } from './vacaciones.js';
-import { visitaOperations } from './visita.js';
 
-export * from './account.js';
-export * from './clubhouse.js';
+export * from './areas.js';
 export * from './common.js';
-export * from './expensa.js';
-export * from './grupo.js';
-export * from './informacion.js';
-export * from './notificacion.js';
-export * from './persona.js';
-export * from './publicity.js';
-export * from './registrations.js';
-export * from './residente.js';
-export * from './retiro.js';
-export * from './vacaciones.js';
-export * from './visita.js';
 
 /** Which token a call carries: the session's (default), the fixed application token, or none. */
 export type Credential = 'session' | 'application' | 'none';
@@ -49,22 +25,25 @@ export interface Operation {
   summary: string;
 }
 
+type Areas = typeof areas;
+/** The name of each area's table of operations. */
+type TableName = Extract<keyof Areas, `${string}Operations`>;
+type Intersection<U> = (U extends unknown ? (table: U) => void : never) extends (
+  table: infer I,
+) => void
+  ? I
+  : never;
+
+const isTable = (name: string): name is TableName => name.endsWith('Operations');
+
+// Fails to compile while an area's table holds something that is not an operation.
+const tables: { readonly [K in TableName]: Record<string, Operation> } = areas;
+
 /** Every operation, by the client's method name (`login` and `getOperation` are AuthService's). */
-export const OPERATIONS = {
-  ...accountOperations,
-  ...personaOperations,
-  ...residenteOperations,
-  ...grupoOperations,
-  ...notificacionOperations,
-  ...publicityOperations,
-  ...visitaOperations,
-  ...retiroOperations,
-  ...vacacionesOperations,
-  ...expensaOperations,
-  ...clubhouseOperations,
-  ...registrationOperations,
-  ...informacionOperations,
-} as const satisfies Record<string, Operation>;
+export const OPERATIONS = Object.assign(
+  {},
+  ...Object.entries(tables).flatMap(([name, table]) => (isTable(name) ? [table] : [])),
+) as Intersection<Areas[TableName]>;
 
 export type OperationName = keyof typeof OPERATIONS;
 

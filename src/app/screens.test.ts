@@ -1,5 +1,6 @@
 import { type Type, reflectComponentType } from '@angular/core';
 import { type ScreenDeclarations, screenElement } from './screen-declaration';
+import * as features from './feature-screens';
 import { SCREEN_DECLARATIONS } from './screen-registry';
 import { allPages, pagesWithoutBanner } from './catalogue';
 
@@ -12,6 +13,12 @@ describe('screen declarations', () => {
     },
     20_000, // the first one fetches the whole page kit
   );
+
+  it('name each screen in one feature only', () => {
+    const names = Object.values(features).flatMap((screens) => Object.keys(screens));
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+    expect(Object.keys(SCREEN_DECLARATIONS).sort()).toEqual([...names].sort());
+  });
 
   it('give the catalogue its entries and the screens without the strip', () => {
     const declarations: ScreenDeclarations = SCREEN_DECLARATIONS;

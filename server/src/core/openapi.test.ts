@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import * as areas from '../../../contract/areas.js';
 import { OPERATIONS } from '../../../contract/index.js';
 import { dev, testServer } from '../testing.js';
 import { contractDocument } from './openapi.js';
@@ -28,5 +29,12 @@ describe('the published contract', () => {
     expect(Object.keys(document.paths['/Token'].post.requestBody.content)).toEqual([
       'application/x-www-form-urlencoded',
     ]);
+  });
+
+  it('names each operation in one area only', () => {
+    const tables = Object.entries(areas).filter(([name]) => name.endsWith('Operations'));
+    const names = tables.flatMap(([, table]) => Object.keys(table));
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+    expect(Object.keys(OPERATIONS).sort()).toEqual([...names].sort());
   });
 });
