@@ -6,7 +6,7 @@
 //   npm run bench -- --report-only     rewrite the report from the last run (bench/out/latest.json)
 //   npm run bench -- --only=lists      one section or more (main, inbox, screens, lists, heap),
 //                                      printed and kept in bench/out/only.json; the report stays
-// Settings: BENCH_RUNS (15), BENCH_SCREEN_RUNS (5), BENCH_LIST_RUNS (3), BENCH_CPU (1,4),
+// Settings: BENCH_RUNS (15), BENCH_SCREEN_RUNS (3), BENCH_LIST_RUNS (2), BENCH_CPU (1,4),
 // BENCH_HEAP_ROUNDS (50), BENCH_HEAP_RUNS (3), BENCH_PORT (8193), BENCH_SKIP_BUILD=1 (reuse
 // bench/out), BENCH_TIMEOUT_MIN (120), CHROMIUM_PATH.
 import { chromium } from '@playwright/test';
@@ -64,14 +64,16 @@ const positive = (name, fallback) => {
 const RUNS = positive('BENCH_RUNS', 15);
 const HEAP_ROUNDS = positive('BENCH_HEAP_ROUNDS', 50);
 const HEAP_RUNS = positive('BENCH_HEAP_RUNS', 3);
-const SCREEN_RUNS = positive('BENCH_SCREEN_RUNS', 5);
-const LIST_RUNS = positive('BENCH_LIST_RUNS', 3);
+const SCREEN_RUNS = positive('BENCH_SCREEN_RUNS', 3);
+const LIST_RUNS = positive('BENCH_LIST_RUNS', 2);
 const SECTIONS = ['main', 'inbox', 'screens', 'lists', 'heap'];
 const onlyArg = process.argv.find((a) => a.startsWith('--only='));
 const ONLY = onlyArg ? onlyArg.slice('--only='.length).split(',') : null;
 if (ONLY?.some((s) => !SECTIONS.includes(s)))
   throw new Error(`--only takes sections of: ${SECTIONS.join(', ')}`);
 const runs = (section) => !ONLY || ONLY.includes(section);
+// With --only: put the sections' new figures into the last full run's report.
+const UPDATE_REPORT = process.argv.includes('--update-report');
 const PORT = positive('BENCH_PORT', 8193);
 const TIMEOUT_MIN = positive('BENCH_TIMEOUT_MIN', 120);
 const RATES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number);
@@ -1077,7 +1079,19 @@ async function main() {
       },
       rows: figures(results, catalogue.screens),
     };
-    if (ONLY) {
+    if (ONLY && UPDATE_REPORT) {
+      // The sections' figures replace theirs in the last full run, which names the rerun.
+      const last = JSON.parse(readFileSync(LATEST, 'utf8'));
+      const groups = new Set(current.rows.map((r) => r.group));
+      last.rows = [...last.rows.filter((r) => !groups.has(r.group)), ...current.rows];
+      last.meta.reruns = [
+        ...(last.meta.reruns ?? []),
+        { ...current.meta, sections: ONLY, pageErrors: undefined },
+      ];
+      last.meta.pageErrors = [...new Set([...last.meta.pageErrors, ...current.meta.pageErrors])];
+      writeFileSync(LATEST, JSON.stringify(last, null, 2) + '\n');
+      await report(last);
+    } else if (ONLY) {
       // A section alone never replaces the full run's report.
       writeFileSync(ONLY_OUT, JSON.stringify(current, null, 2) + '\n');
       printRows(current);

@@ -173,9 +173,9 @@ export async function listRun(
     ]);
     return {
       open: open.ms[0],
-      scrollMs: scroll.to - scroll.from,
+      scroll: scroll.to - scroll.from,
       wheels: scroll.wheels,
-      longest,
+      scrollLongest: longest,
       elements,
       next: next.ms[0],
       errors,

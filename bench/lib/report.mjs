@@ -185,6 +185,7 @@ export async function writeReport(file, { baseline, current, tried }) {
     '| --- | --- | --- | --- | --- | --- |',
     runLine('before', baseline.meta),
     runLine('now', current.meta),
+    ...(current.meta.reruns ?? []).map((r) => runLine(`now: ${r.sections.join(', ')} again`, r)),
     '',
   );
 
