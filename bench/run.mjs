@@ -1082,8 +1082,12 @@ async function main() {
     if (ONLY && UPDATE_REPORT) {
       // The sections' figures replace theirs in the last full run, which names the rerun.
       const last = JSON.parse(readFileSync(LATEST, 'utf8'));
-      const groups = new Set(current.rows.map((r) => r.group));
-      last.rows = [...last.rows.filter((r) => !groups.has(r.group)), ...current.rows];
+      const fresh = new Map(current.rows.map((r) => [r.id, r]));
+      last.rows = [
+        ...last.rows.map((r) => fresh.get(r.id) ?? r),
+        ...current.rows.filter((r) => !last.rows.some((old) => old.id === r.id)),
+      ];
+      if (current.meta.signInChain) last.meta.signInChain = current.meta.signInChain;
       last.meta.reruns = [
         ...(last.meta.reruns ?? []),
         { ...current.meta, sections: ONLY, pageErrors: undefined },

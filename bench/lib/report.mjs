@@ -131,7 +131,10 @@ function goalTable(rows, out) {
   for (const g of GOALS) {
     const mine = rows.filter((r) => g.ids.test(r.id) && r.goal);
     const cpus = g.byCpu ? [...new Set(mine.map((r) => r.cpu))] : [null];
-    if (mine.length === 0) out(`| ${g.text} | | ${g.goal} | not measured in this run | |`);
+    if (mine.length === 0) {
+      out(`| ${g.text} | | ${g.goal} | not measured in this run | |`);
+      continue;
+    }
     for (const c of cpus) {
       const these = mine.filter((r) => c === null || r.cpu === c);
       const verdicts = these.map(meets).filter((v) => v !== null);
