@@ -4,8 +4,11 @@
 //   npm run bench -- --save-baseline   also keep this run as the "before" column (bench/baseline.json)
 //   npm run bench -- --app-from <commit>   measure the app as it was at that commit
 //   npm run bench -- --report-only     rewrite the report from the last run (bench/out/latest.json)
-// Settings: BENCH_RUNS (15), BENCH_CPU (1,4), BENCH_HEAP_ROUNDS (50), BENCH_HEAP_RUNS (3),
-// BENCH_PORT (8193), BENCH_SKIP_BUILD=1 (reuse bench/out), BENCH_TIMEOUT_MIN (120), CHROMIUM_PATH.
+//   npm run bench -- --only=lists      one section or more (main, inbox, screens, lists, heap),
+//                                      printed and kept in bench/out/only.json; the report stays
+// Settings: BENCH_RUNS (15), BENCH_SCREEN_RUNS (3), BENCH_LIST_RUNS (2), BENCH_CPU (1,4),
+// BENCH_HEAP_ROUNDS (50), BENCH_HEAP_RUNS (3), BENCH_PORT (8193), BENCH_SKIP_BUILD=1 (reuse
+// bench/out), BENCH_TIMEOUT_MIN (120), CHROMIUM_PATH.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import {
@@ -21,10 +24,28 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { catalogueScreens } from './lib/catalogue.mjs';
 import { initialSize } from './lib/initial.mjs';
+import { LISTS, listRun } from './lib/lists.mjs';
 import { endAll, endChildrenOnExit, run, startBackend } from './lib/processes.mjs';
-import { writeFormatted, writeReport } from './lib/report.mjs';
+import { meets, writeFormatted, writeReport } from './lib/report.mjs';
+import { screenSteps, screensRun } from './lib/screens.mjs';
 import { serveStatic } from './lib/static-server.mjs';
+import {
+  APP_FIELD,
+  REF_FIELD,
+  STEP_MS,
+  closePublicity,
+  firstInput,
+  inPage,
+  log,
+  median,
+  openPage,
+  repeat,
+  resources,
+  signIn,
+  tap,
+} from './lib/steps.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'bench', 'out');
@@ -32,6 +53,7 @@ const APP_DIR = join(OUT, 'app', 'browser');
 const REF_DIR = join(OUT, 'reference');
 const BASELINE = join(ROOT, 'bench', 'baseline.json');
 const LATEST = join(OUT, 'latest.json');
+const ONLY_OUT = join(OUT, 'only.json');
 const BUILT_FOR = join(OUT, 'app-port.json');
 
 const positive = (name, fallback) => {
@@ -42,6 +64,16 @@ const positive = (name, fallback) => {
 const RUNS = positive('BENCH_RUNS', 15);
 const HEAP_ROUNDS = positive('BENCH_HEAP_ROUNDS', 50);
 const HEAP_RUNS = positive('BENCH_HEAP_RUNS', 3);
+const SCREEN_RUNS = positive('BENCH_SCREEN_RUNS', 3);
+const LIST_RUNS = positive('BENCH_LIST_RUNS', 2);
+const SECTIONS = ['main', 'inbox', 'screens', 'lists', 'heap'];
+const onlyArg = process.argv.find((a) => a.startsWith('--only='));
+const ONLY = onlyArg ? onlyArg.slice('--only='.length).split(',') : null;
+if (ONLY?.some((s) => !SECTIONS.includes(s)))
+  throw new Error(`--only takes sections of: ${SECTIONS.join(', ')}`);
+const runs = (section) => !ONLY || ONLY.includes(section);
+// With --only: put the sections' new figures into the last full run's report.
+const UPDATE_REPORT = process.argv.includes('--update-report');
 const PORT = positive('BENCH_PORT', 8193);
 const TIMEOUT_MIN = positive('BENCH_TIMEOUT_MIN', 120);
 const RATES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number);
@@ -72,18 +104,25 @@ const INBOXES = [
   },
 ];
 const SUBJECT = 'Aviso vecinal n.º ';
+// Every growing list at a short and a long length: Benítez's lists short, Funes's long (its
+// inbox is the 2,000-message one above).
+const LIST_SIZES = [
+  {
+    size: 20,
+    login: 'OP20077',
+    user: 'benitez',
+    password: 'Quebral2026',
+    grupo: 'Benítez',
+    email: 'benitez@example.net',
+  },
+  { size: 2000, ...INBOXES[1] },
+];
 
-const APP_FIELD = 'input[placeholder="DNI, Email, N° operación"]';
-const APP_PASSWORD = 'input[placeholder="Contraseña"]';
-const REF_FIELD = 'input[placeholder="Usuario"]';
 const INBOX = 'page-notificacion-home';
 const DETAIL = 'page-notificacion-detalle';
 const LIST_PATH = '/api/Notificacion/ConsultarNotificaciones';
 
 const isRoot = process.getuid?.() === 0;
-const probeSource = readFileSync(join(ROOT, 'bench', 'lib', 'probe.js'), 'utf8')
-  .trim()
-  .replace(/;$/, '');
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -95,94 +134,6 @@ function chromiumPath() {
     }
   }
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
-
-const median = (xs) => {
-  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (s.length === 0) return null;
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-const log = (...parts) =>
-  console.log(`[bench ${new Date().toISOString().slice(11, 19)}]`, ...parts);
-
-// ---------------------------------------------------------------- page steps
-
-const STEP_MS = 60_000;
-
-async function openPage(browser, rate, firstInput) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    locale: 'es-AR',
-    timezoneId: 'America/Argentina/Mendoza',
-  });
-  context.setDefaultTimeout(STEP_MS);
-  await context.addInitScript({ content: `(${probeSource})(${JSON.stringify({ firstInput })});` });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const cdp = await context.newCDPSession(page);
-  // Throttling is set before the first byte, so the whole start runs slowed down.
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page, cdp, errors };
-}
-
-/** Runs `fn` in the page, failing after `ms` should the page hang. */
-function inPage(page, fn, arg, ms = STEP_MS + 10_000) {
-  let timer;
-  return Promise.race([
-    page.evaluate(fn, arg),
-    new Promise((_, reject) => {
-      timer = setTimeout(() => reject(new Error('the page did not answer in time')), ms);
-    }),
-  ]).finally(() => clearTimeout(timer));
-}
-
-async function firstInput(page) {
-  const mark = await inPage(page, () => window.__bench.firstInput);
-  if (!mark || mark.timeout) throw new Error('the first field never took input');
-  return mark;
-}
-
-/**
- * Taps `target` and waits for each check (marks come back in order). The checks are started in
- * the page before the tap, and every mark counts from the tap's own event time.
- */
-async function tap(page, target, checks) {
-  await target.waitFor({ state: 'visible' });
-  const since = await inPage(page, () => window.__bench.arm());
-  const waits = checks.map(([check, arg]) =>
-    inPage(page, ([c, a, t]) => window.__bench.until(c, a, t), [check, { ...arg, since }, STEP_MS]),
-  );
-  // Should the tap fail, the waits still end (with the page) without an unhandled rejection.
-  for (const wait of waits) wait.catch(() => undefined);
-  await target.click();
-  const marks = await Promise.all(waits);
-  marks.forEach((mark, i) => {
-    if (mark.timeout) throw new Error(`after the tap, "${checks[i][0]}" never held`);
-  });
-  const tapTime = (await inPage(page, () => window.__bench.tapTime())) ?? since;
-  return { tap: tapTime, marks, ms: marks.map((m) => m.ready - tapTime) };
-}
-
-const resources = (page) => inPage(page, () => window.__bench.resources());
-
-async function signIn(page, account) {
-  await page.locator(APP_FIELD).fill(account.login);
-  await page.locator(APP_PASSWORD).fill(account.password);
-  return tap(page, page.getByRole('button', { name: 'INGRESAR' }), [['homeGrid'], ['homeSettled']]);
-}
-
-async function closePublicity(page) {
-  const shown = await page.locator('page-home').getAttribute('data-publicity');
-  if (shown !== 'true') return;
-  await page
-    .locator('page-home')
-    .getByRole('button', { name: 'Cerrar publicidad' })
-    .first()
-    .click();
-  await page.locator('page-home [role="dialog"]').waitFor({ state: 'detached' });
 }
 
 const inboxButton = (page) =>
@@ -425,24 +376,6 @@ async function referenceHeapRun(browser, origin) {
   }
 }
 
-/** Runs `attempt` until `count` runs succeeded; gives up after a third of them failed (min 3). */
-async function repeat(label, count, attempt) {
-  const results = [];
-  let failures = 0;
-  for (let i = 0; results.length < count; i++) {
-    try {
-      results.push(await attempt(i));
-      if (results.length % 5 === 0 || results.length === count)
-        log(`${label}: ${results.length} of ${count} runs`);
-    } catch (error) {
-      failures++;
-      log(`${label}: run ${i + 1} failed: ${error.message.split('\n')[0]}`);
-      if (failures > Math.max(3, count / 3)) throw new Error(`${label}: too many failed runs`);
-    }
-  }
-  return results;
-}
-
 // ---------------------------------------------------------------- backend data
 
 async function devPost(origin, path, body) {
@@ -455,17 +388,23 @@ async function devPost(origin, path, body) {
   return reply.json();
 }
 
-/** Messages the household has now, asked the way the app asks. */
-async function messageCount(origin, user, password) {
+async function bearerOf(origin, user, password) {
   const form = new URLSearchParams({ username: user, password, grant_type: 'password' });
   const token = await fetch(`${origin}/Token`, { method: 'POST', body: form });
   if (!token.ok) throw new Error(`/Token answered ${token.status} for ${user}`);
-  const { access_token: bearer } = await token.json();
-  const reply = await fetch(origin + LIST_PATH, {
+  return (await token.json()).access_token;
+}
+const asResident = (origin, bearer, path, body) =>
+  fetch(origin + path, {
     method: 'POST',
     headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
-    body: '{}',
+    body: JSON.stringify(body),
   });
+
+/** Messages the household has now, asked the way the app asks. */
+async function messageCount(origin, user, password) {
+  const bearer = await bearerOf(origin, user, password);
+  const reply = await asResident(origin, bearer, LIST_PATH, {});
   const list = (await reply.json())?.Result;
   if (!Array.isArray(list)) throw new Error(`${LIST_PATH} gave no list for ${user}`);
   return list.length;
@@ -498,59 +437,128 @@ async function prepareData(origin) {
   }
 }
 
+const nextName = ({ next }) =>
+  next.back ? 'back button' : next.button ? `"${next.button}"` : 'a row on screen';
+
+/** The figures of a section run alone, as a plain table. */
+function printRows({ rows }) {
+  const show = (v, unit) =>
+    v === null || !Number.isFinite(v)
+      ? '-'
+      : unit === 'count'
+        ? String(Math.round(v))
+        : v.toFixed(unit === 'MB' ? 2 : unit === 'kB' ? 1 : 0);
+  for (const row of rows) {
+    const met = meets(row);
+    console.log(
+      [
+        row.cpu ? `${row.cpu}x` : '  ',
+        row.label,
+        `${show(row.app, row.unit)} ${row.unit}`,
+        `vs ${show(row.ref, row.unit)} (${row.refName ?? 'reference app'})`,
+        row.ratio ? `${row.ratio.toFixed(2)}×` : '',
+        met === null ? '' : met ? 'met' : 'NOT MET',
+      ].join(' | '),
+    );
+  }
+}
+
+/** Every growing list of the two households at its length. */
+async function prepareLists(origin) {
+  for (const { size, user, password, grupo, email } of LIST_SIZES) {
+    if (email) {
+      // A household without an e-mail signs in to the activation screen: give it one first.
+      const bearer = await bearerOf(origin, user, password);
+      const asked = await asResident(origin, bearer, '/api/Residente/ChangeEmailApp', {
+        EmailNuevo: email,
+        ConfirmEmail: email,
+        EmailAcutal: '',
+      });
+      if (!asked.ok) throw new Error(`${grupo}'s e-mail change answered ${asked.status}`);
+      await devPost(origin, '/__dev/activate-email', { grupo });
+    }
+    for (const list of LISTS) {
+      if (list.fill) await devPost(origin, list.fill, { grupo, rows: size });
+    }
+    const have = await messageCount(origin, user, password);
+    if (have > size) throw new Error(`${grupo} already has ${have} messages`);
+    await deliver(origin, grupo, 1, size - have);
+    if ((await messageCount(origin, user, password)) !== size)
+      throw new Error(`${grupo} does not have ${size} messages`);
+  }
+}
+
+/** The catalogue screens in the side menu's order, and which of them the home grid shows. */
+async function appCatalogue(origin) {
+  const { config } = await (await fetch(`${origin}/__dev/config`)).json();
+  const ids = (key) =>
+    String(config[key] ?? '')
+      .split(',')
+      .filter(Boolean);
+  const declared = catalogueScreens(ROOT);
+  const screens = ids('appItems')
+    .map((id) => declared.find((s) => s.name === id))
+    .filter((s, i, all) => s && all.indexOf(s) === i);
+  const left = declared.filter((s) => !screens.includes(s)).map((s) => s.name);
+  if (left.length) log(`not in the side menu, so not walked: ${left.join(', ')}`);
+  return { screens, catalogue: screens, homeItems: ids('homeItems') };
+}
+
 // ---------------------------------------------------------------- figures
 
-function figures(results) {
+function figures(results, screens) {
   const rows = [];
   const add = (row) => rows.push({ ...row, ratio: row.ref ? row.app / row.ref : null });
   const kB = (n) => n / 1000;
-  const appBytes = results.bytes.app;
-  const refBytes = results.bytes.ref;
-  const pick = (bytes, kinds, field) =>
-    kB(kinds.reduce((sum, kind) => sum + (bytes[kind]?.[field] ?? 0), 0));
-  const code = ['html', 'js', 'css'];
-  for (const field of ['raw', 'gzip']) {
-    add({
-      id: `bytes.code.${field}`,
-      group: 'bytes',
-      label: `Code loaded before the login is usable (HTML, JS, CSS), ${field}`,
-      unit: 'kB',
-      app: pick(appBytes, code, field),
-      ref: pick(refBytes, code, field),
-      goal: { ratio: 1.2 },
-    });
-  }
-  for (const [kind, name] of [
-    ['js', 'JS'],
-    ['css', 'CSS'],
-  ]) {
+  if (results.bytes) {
+    const appBytes = results.bytes.app;
+    const refBytes = results.bytes.ref;
+    const pick = (bytes, kinds, field) =>
+      kB(kinds.reduce((sum, kind) => sum + (bytes[kind]?.[field] ?? 0), 0));
+    const code = ['html', 'js', 'css'];
     for (const field of ['raw', 'gzip']) {
       add({
-        id: `bytes.${kind}.${field}`,
+        id: `bytes.code.${field}`,
         group: 'bytes',
-        label: `${name} of it, ${field}`,
+        label: `Code loaded before the login is usable (HTML, JS, CSS), ${field}`,
         unit: 'kB',
-        app: pick(appBytes, [kind], field),
-        ref: pick(refBytes, [kind], field),
+        app: pick(appBytes, code, field),
+        ref: pick(refBytes, code, field),
+        goal: { ratio: field === 'gzip' ? 1.15 : 1.2 },
       });
     }
+    for (const [kind, name] of [
+      ['js', 'JS'],
+      ['css', 'CSS'],
+    ]) {
+      for (const field of ['raw', 'gzip']) {
+        add({
+          id: `bytes.${kind}.${field}`,
+          group: 'bytes',
+          label: `${name} of it, ${field}`,
+          unit: 'kB',
+          app: pick(appBytes, [kind], field),
+          ref: pick(refBytes, [kind], field),
+        });
+      }
+    }
+    add({
+      id: 'bytes.other.raw',
+      group: 'bytes',
+      label: 'Images and other files loaded before the login is usable, raw',
+      unit: 'kB',
+      app: pick(appBytes, ['other'], 'raw'),
+      ref: pick(refBytes, ['other'], 'raw'),
+    });
+    add({
+      id: 'bytes.files',
+      group: 'bytes',
+      label: 'Files loaded before the login is usable',
+      unit: 'files',
+      app: Object.values(appBytes).reduce((s, b) => s + b.files, 0),
+      ref: Object.values(refBytes).reduce((s, b) => s + b.files, 0),
+    });
   }
-  add({
-    id: 'bytes.other.raw',
-    group: 'bytes',
-    label: 'Images and other files loaded before the login is usable, raw',
-    unit: 'kB',
-    app: pick(appBytes, ['other'], 'raw'),
-    ref: pick(refBytes, ['other'], 'raw'),
-  });
-  add({
-    id: 'bytes.files',
-    group: 'bytes',
-    label: 'Files loaded before the login is usable',
-    unit: 'files',
-    app: Object.values(appBytes).reduce((s, b) => s + b.files, 0),
-    ref: Object.values(refBytes).reduce((s, b) => s + b.files, 0),
-  });
   for (const field of ['raw', 'gzip']) {
     add({
       id: `bytes.initialSet.${field}`,
@@ -561,169 +569,244 @@ function figures(results) {
       ref: kB(results.initialSet.ref[field]),
     });
   }
-  for (const field of ['raw', 'gzip']) {
-    add({
-      id: `signin.js.${field}`,
-      group: 'bytes',
-      label: `JS fetched from INGRESAR until the banner strip shows, ${field}`,
-      unit: 'kB',
-      app: kB(results.signInJs[field]),
-      ref: null,
-      refName: '-',
-    });
-  }
-
-  for (const rate of RATES) {
-    const app = results.main[rate].app;
-    const ref = results.main[rate].ref;
-    const m = (list, key) => median(list.map((r) => r[key]));
-    const cpu = rate;
-    add({
-      id: `input@${rate}`,
-      group: 'time',
-      cpu,
-      label: 'Navigation to the user field taking input',
-      unit: 'ms',
-      app: m(app, 'input'),
-      ref: m(ref, 'input'),
-      refName: 'first input',
-      goal: { ratio: 1.15 },
-    });
-    const backendMs = median(app.map((r) => r.chain.backendMs));
-    add({
-      id: `signin.grid@${rate}`,
-      group: 'time',
-      cpu,
-      label: 'INGRESAR to the home grid drawn',
-      unit: 'ms',
-      app: m(app, 'signInGrid'),
-      ref: backendMs,
-      refName: 'sequential round trips',
-    });
-    add({
-      id: `signin.settled@${rate}`,
-      group: 'time',
-      cpu,
-      label: 'INGRESAR to the home grid usable (publicity decided, no overlay)',
-      unit: 'ms',
-      app: m(app, 'signInSettled'),
-      ref: backendMs,
-      refName: 'sequential round trips',
-      goal: { over: 150 },
-    });
-    add({
-      id: `signin.trips@${rate}`,
-      group: 'time',
-      cpu,
-      label: 'Sequential backend round trips on the sign-in path',
-      unit: 'count',
-      app: median(app.map((r) => r.chain.trips)),
-      ref: null,
-      refName: '-',
-    });
-    add({
-      id: `signin.chunks@${rate}`,
-      group: 'time',
-      cpu,
-      label: 'Code-chunk loads on the sign-in path',
-      unit: 'count',
-      app: median(app.map((r) => r.chain.chunks)),
-      ref: null,
-      refName: '-',
-    });
-    add({
-      id: `push.drawn@${rate}`,
-      group: 'time',
-      cpu,
-      label: 'Push from an inbox row to the message drawn (first push)',
-      unit: 'ms',
-      app: m(app, 'pushDrawn'),
-      ref: m(ref, 'pushDrawn'),
-      refName: 'push of an empty page',
-      goal: { ratio: 1.5 },
-    });
-    add({
-      id: `push.settled@${rate}`,
-      group: 'time',
-      cpu,
-      label: 'Push to the message settled (transition over, overlay gone)',
-      unit: 'ms',
-      app: m(app, 'pushSettled'),
-      ref: m(ref, 'pushSettled'),
-      refName: 'push of an empty page',
-    });
-    add({
-      id: `push.warm@${rate}`,
-      group: 'time',
-      cpu,
-      label: 'Second push, its code already loaded, drawn',
-      unit: 'ms',
-      app: m(app, 'warmDrawn'),
-      ref: m(ref, 'warmDrawn'),
-      refName: 'push of an empty page',
-    });
-    const [small, large] = INBOXES.map((i) => results.inbox[rate][i.size]);
-    for (const [key, label, goal] of [
-      ['open', 'Inbox from the home button until usable', { ratio: 1.5 }],
-      ['back', 'Back from a message until the inbox is usable', { ratio: 1.5 }],
-      ['openLongest', 'Longest task while the inbox opens', undefined],
-      ['backLongest', 'Longest task on the way back to the inbox', undefined],
-    ]) {
+  if (results.signInJs) {
+    for (const field of ['raw', 'gzip']) {
       add({
-        id: `inbox.${key}@${rate}`,
-        group: 'inbox',
-        cpu,
-        label: `${label}, ${INBOXES[1].size} messages`,
-        unit: 'ms',
-        app: m(large, key),
-        ref: m(small, key),
-        refName: `${INBOXES[0].size} messages`,
-        goal,
+        id: `signin.js.${field}`,
+        group: 'bytes',
+        label: `JS fetched from INGRESAR until the banner strip shows, ${field}`,
+        unit: 'kB',
+        app: kB(results.signInJs[field]),
+        ref: null,
+        refName: '-',
       });
     }
   }
-  const [small, large] = INBOXES.map((i) => results.inbox[RATES[0]][i.size]);
-  add({
-    id: 'inbox.elements',
-    group: 'inbox',
-    label: `Elements in the document with the inbox open, ${INBOXES[1].size} messages`,
-    unit: 'count',
-    app: median(large.map((r) => r.elements)),
-    ref: median(small.map((r) => r.elements)),
-    refName: `${INBOXES[0].size} messages`,
-  });
-  add({
-    id: 'heap',
-    group: 'heap',
-    cpu: 1,
-    label: `JS heap after ${HEAP_ROUNDS} rounds of opening and leaving a message`,
-    unit: 'MB',
-    app: median(results.heap.map((h) => h.last)) / 1e6,
-    ref: median(results.heap.map((h) => h.first)) / 1e6,
-    refName: 'after the first round',
-    goal: { ratio: 1.05 },
-  });
-  const mb = (list, key) => median(list.map((h) => h[key])) / 1e6;
-  add({
-    id: 'heap.half',
-    group: 'heap',
-    cpu: 1,
-    label: `JS heap after ${Math.max(1, Math.round(HEAP_ROUNDS / 2))} rounds`,
-    unit: 'MB',
-    app: mb(results.heap, 'middle'),
-    ref: mb(results.heap, 'first'),
-    refName: 'after the first round',
-  });
-  add({
-    id: 'heap.reference',
-    group: 'heap',
-    cpu: 1,
-    label: `Reference app: JS heap after ${HEAP_ROUNDS} rounds of pushing and popping its empty page`,
-    unit: 'MB',
-    app: mb(results.refHeap, 'last'),
-    ref: mb(results.refHeap, 'first'),
-    refName: 'after the first round',
-  });
+
+  for (const rate of RATES) {
+    const m = (list, key) => median(list.map((r) => r[key]));
+    const cpu = rate;
+    if (results.main[rate]) {
+      const app = results.main[rate].app;
+      const ref = results.main[rate].ref;
+      add({
+        id: `input@${rate}`,
+        group: 'time',
+        cpu,
+        label: 'Navigation to the user field taking input',
+        unit: 'ms',
+        app: m(app, 'input'),
+        ref: m(ref, 'input'),
+        refName: 'first input',
+        goal: { ratio: 1.15 },
+      });
+      const backendMs = median(app.map((r) => r.chain.backendMs));
+      add({
+        id: `signin.grid@${rate}`,
+        group: 'time',
+        cpu,
+        label: 'INGRESAR to the home grid drawn',
+        unit: 'ms',
+        app: m(app, 'signInGrid'),
+        ref: backendMs,
+        refName: 'sequential round trips',
+      });
+      add({
+        id: `signin.settled@${rate}`,
+        group: 'time',
+        cpu,
+        label: 'INGRESAR to the home grid usable (publicity decided, no overlay)',
+        unit: 'ms',
+        app: m(app, 'signInSettled'),
+        ref: backendMs,
+        refName: 'sequential round trips',
+        // A slowed-down phone is given twice the margin.
+        goal: { over: rate > 1 ? 300 : 150 },
+      });
+      add({
+        id: `signin.trips@${rate}`,
+        group: 'time',
+        cpu,
+        label: 'Sequential backend round trips on the sign-in path',
+        unit: 'count',
+        app: median(app.map((r) => r.chain.trips)),
+        ref: null,
+        refName: '-',
+      });
+      add({
+        id: `signin.chunks@${rate}`,
+        group: 'time',
+        cpu,
+        label: 'Code-chunk loads on the sign-in path',
+        unit: 'count',
+        app: median(app.map((r) => r.chain.chunks)),
+        ref: null,
+        refName: '-',
+      });
+      add({
+        id: `push.drawn@${rate}`,
+        group: 'time',
+        cpu,
+        label: 'Push from an inbox row to the message drawn (first push)',
+        unit: 'ms',
+        app: m(app, 'pushDrawn'),
+        ref: m(ref, 'pushDrawn'),
+        refName: 'push of an empty page',
+        goal: { ratio: 1.5 },
+      });
+      add({
+        id: `push.settled@${rate}`,
+        group: 'time',
+        cpu,
+        label: 'Push to the message settled (transition over, overlay gone)',
+        unit: 'ms',
+        app: m(app, 'pushSettled'),
+        ref: m(ref, 'pushSettled'),
+        refName: 'push of an empty page',
+      });
+      add({
+        id: `push.warm@${rate}`,
+        group: 'time',
+        cpu,
+        label: 'Second push, its code already loaded, drawn',
+        unit: 'ms',
+        app: m(app, 'warmDrawn'),
+        ref: m(ref, 'warmDrawn'),
+        refName: 'push of an empty page',
+      });
+    }
+    if (results.inbox[rate]) {
+      const [small, large] = INBOXES.map((i) => results.inbox[rate][i.size]);
+      for (const [key, label, goal] of [
+        ['open', 'Inbox from the home button until usable', { ratio: 1.5 }],
+        ['back', 'Back from a message until the inbox is usable', { ratio: 1.5 }],
+        ['openLongest', 'Longest task while the inbox opens', undefined],
+        ['backLongest', 'Longest task on the way back to the inbox', undefined],
+      ]) {
+        add({
+          id: `inbox.${key}@${rate}`,
+          group: 'inbox',
+          cpu,
+          label: `${label}, ${INBOXES[1].size} messages`,
+          unit: 'ms',
+          app: m(large, key),
+          ref: m(small, key),
+          refName: `${INBOXES[0].size} messages`,
+          goal,
+        });
+      }
+    }
+  }
+  if (results.inbox[RATES[0]]) {
+    const [small, large] = INBOXES.map((i) => results.inbox[RATES[0]][i.size]);
+    add({
+      id: 'inbox.elements',
+      group: 'inbox',
+      label: `Elements in the document with the inbox open, ${INBOXES[1].size} messages`,
+      unit: 'count',
+      app: median(large.map((r) => r.elements)),
+      ref: median(small.map((r) => r.elements)),
+      refName: `${INBOXES[0].size} messages`,
+    });
+  }
+  if (results.heap) {
+    add({
+      id: 'heap',
+      group: 'heap',
+      cpu: 1,
+      label: `JS heap after ${HEAP_ROUNDS} rounds of opening and leaving a message`,
+      unit: 'MB',
+      app: median(results.heap.map((h) => h.last)) / 1e6,
+      ref: median(results.heap.map((h) => h.first)) / 1e6,
+      refName: 'after the first round',
+    });
+    const mb = (list, key) => median(list.map((h) => h[key])) / 1e6;
+    add({
+      id: 'heap.half',
+      group: 'heap',
+      cpu: 1,
+      label: `JS heap after ${Math.max(1, Math.round(HEAP_ROUNDS / 2))} rounds`,
+      unit: 'MB',
+      app: mb(results.heap, 'middle'),
+      ref: mb(results.heap, 'first'),
+      refName: 'after the first round',
+    });
+    add({
+      id: 'heap.reference',
+      group: 'heap',
+      cpu: 1,
+      label: `Reference app: JS heap after ${HEAP_ROUNDS} rounds of pushing and popping its empty page`,
+      unit: 'MB',
+      app: mb(results.refHeap, 'last'),
+      ref: mb(results.refHeap, 'first'),
+      refName: 'after the first round',
+    });
+  }
+  for (const rate of RATES) {
+    const walked = results.screens[rate];
+    if (!walked) continue;
+    const refFirst = median(walked.ref.map((r) => r.pushDrawn));
+    for (const step of screenSteps(screens)) {
+      add({
+        id: `screen.${step.key}@${rate}`,
+        group: 'screens',
+        cpu: rate,
+        label: `First push to ${step.label}, drawn`,
+        unit: 'ms',
+        app: median(walked.app.map((r) => r.steps[step.key])),
+        ref: refFirst,
+        refName: 'first push of an empty page',
+        goal: { ratio: 1.5 },
+      });
+    }
+  }
+  for (const rate of RATES) {
+    const lists = results.lists[rate];
+    if (!lists) continue;
+    const [short, long] = LIST_SIZES.map((l) => l.size);
+    for (const list of LISTS) {
+      const at = (size, key) => median(lists[list.id][size].map((r) => r[key]));
+      const row = (key, label, unit, goal) =>
+        add({
+          id: `list.${list.id}.${key}@${rate}`,
+          group: 'lists',
+          cpu: rate,
+          label: `${list.label}, ${long} rows: ${label}`,
+          unit,
+          app: at(long, key),
+          ref: at(short, key),
+          refName: `${short} rows`,
+          goal,
+        });
+      row('open', 'from the tap until its reply is in and the screen settled', 'ms');
+      if (rate === RATES[0])
+        row('elements', 'elements in the document, scrolled to the end', 'count', { ratio: 1.2 });
+      row('scroll', 'scrolled to the end (wheel steps until the end stays put)', 'ms');
+      row(
+        'scrollLongest',
+        'longest task while scrolling',
+        'ms',
+        rate > 1 ? { max: 100 } : undefined,
+      );
+      row('next', `then the next tap (${nextName(list)}) until its screen is drawn`, 'ms', {
+        ratio: 1.2,
+      });
+    }
+  }
+  if (results.heap) {
+    const growth = (runs) => median(runs.map((h) => h.last - h.first)) / 1e6;
+    add({
+      id: 'heap.growth',
+      group: 'heap',
+      cpu: 1,
+      label: `JS heap growth from the first round to round ${HEAP_ROUNDS}`,
+      unit: 'MB',
+      app: growth(results.heap),
+      ref: growth(results.refHeap),
+      refName: "reference app's growth as often",
+      goal: { ratio: 1 },
+    });
+  }
   return rows;
 }
 
@@ -830,6 +913,7 @@ async function main() {
     reference = await serveStatic(REF_DIR);
     log(`app at ${backend.origin}, reference at ${reference.origin}`);
     await prepareData(backend.origin);
+    if (runs('lists')) await prepareLists(backend.origin);
     const executablePath = chromiumPath();
     browser = await chromium.launch({
       executablePath,
@@ -846,44 +930,92 @@ async function main() {
       ],
       timeout: 60_000,
     });
-    const results = { main: {}, inbox: {}, errors: [] };
+    const results = { main: {}, inbox: {}, screens: {}, lists: {}, errors: [] };
+    const catalogue = await appCatalogue(backend.origin);
     for (const rate of RATES) {
-      log(`${rate}x CPU: app and reference, ${RUNS} runs each`);
-      const pairs = await repeat(`${rate}x main`, RUNS, async (i) => {
-        // Alternate which goes first, so a drift of the machine weighs on both alike.
-        const order = i % 2 ? ['ref', 'app'] : ['app', 'ref'];
-        const pair = {};
-        for (const side of order) {
-          pair[side] =
-            side === 'app'
-              ? await appRun(browser, backend.origin, rate)
-              : await referenceRun(browser, reference.origin, rate);
-        }
-        return pair;
-      });
-      results.main[rate] = { app: pairs.map((p) => p.app), ref: pairs.map((p) => p.ref) };
-      log(`${rate}x CPU: inbox at ${INBOXES.map((i) => i.size).join(' and ')} messages`);
-      const inboxPairs = await repeat(`${rate}x inbox`, RUNS, async (i) => {
-        const order = i % 2 ? [...INBOXES].reverse() : INBOXES;
-        const pair = {};
-        for (const inbox of order)
-          pair[inbox.size] = await inboxRun(browser, backend.origin, rate, inbox);
-        return pair;
-      });
-      results.inbox[rate] = Object.fromEntries(
-        INBOXES.map((i) => [i.size, inboxPairs.map((p) => p[i.size])]),
-      );
-    }
-    log(`heap: ${HEAP_RUNS} runs of ${HEAP_ROUNDS} rounds`);
-    results.heap = [];
-    results.refHeap = [];
-    await repeat('heap', HEAP_RUNS, async (i) => {
-      const order = i % 2 ? ['ref', 'app'] : ['app', 'ref'];
-      for (const side of order) {
-        if (side === 'app') results.heap.push(await heapRun(browser, backend.origin, INBOXES[0]));
-        else results.refHeap.push(await referenceHeapRun(browser, reference.origin));
+      if (runs('main')) {
+        log(`${rate}x CPU: app and reference, ${RUNS} runs each`);
+        const pairs = await repeat(`${rate}x main`, RUNS, async (i) => {
+          // Alternate which goes first, so a drift of the machine weighs on both alike.
+          const order = i % 2 ? ['ref', 'app'] : ['app', 'ref'];
+          const pair = {};
+          for (const side of order) {
+            pair[side] =
+              side === 'app'
+                ? await appRun(browser, backend.origin, rate)
+                : await referenceRun(browser, reference.origin, rate);
+          }
+          return pair;
+        });
+        results.main[rate] = { app: pairs.map((p) => p.app), ref: pairs.map((p) => p.ref) };
       }
-    });
+      if (runs('inbox')) {
+        log(`${rate}x CPU: inbox at ${INBOXES.map((i) => i.size).join(' and ')} messages`);
+        const inboxPairs = await repeat(`${rate}x inbox`, RUNS, async (i) => {
+          const order = i % 2 ? [...INBOXES].reverse() : INBOXES;
+          const pair = {};
+          for (const inbox of order)
+            pair[inbox.size] = await inboxRun(browser, backend.origin, rate, inbox);
+          return pair;
+        });
+        results.inbox[rate] = Object.fromEntries(
+          INBOXES.map((i) => [i.size, inboxPairs.map((p) => p[i.size])]),
+        );
+      }
+      if (runs('screens')) {
+        log(`${rate}x CPU: first push to each screen, ${SCREEN_RUNS} walks and reference runs`);
+        const pairs = await repeat(`${rate}x screens`, SCREEN_RUNS, async (i) => {
+          const order = i % 2 ? ['ref', 'app'] : ['app', 'ref'];
+          const pair = {};
+          for (const side of order) {
+            pair[side] =
+              side === 'app'
+                ? await screensRun(browser, backend.origin, rate, {
+                    ...catalogue,
+                    account: MAIN,
+                    field: APP_FIELD,
+                  })
+                : await referenceRun(browser, reference.origin, rate);
+          }
+          return pair;
+        });
+        results.screens[rate] = { app: pairs.map((p) => p.app), ref: pairs.map((p) => p.ref) };
+      }
+      if (runs('lists')) {
+        results.lists[rate] = {};
+        for (const list of LISTS) {
+          log(`${rate}x CPU: ${list.label} at ${LIST_SIZES.map((l) => l.size).join(' and ')} rows`);
+          const pairs = await repeat(`${rate}x ${list.id}`, LIST_RUNS, async (i) => {
+            const order = i % 2 ? [...LIST_SIZES].reverse() : LIST_SIZES;
+            const pair = {};
+            for (const size of order) {
+              pair[size.size] = await listRun(browser, backend.origin, rate, {
+                ...catalogue,
+                list,
+                account: size,
+                field: APP_FIELD,
+              });
+            }
+            return pair;
+          });
+          results.lists[rate][list.id] = Object.fromEntries(
+            LIST_SIZES.map((l) => [l.size, pairs.map((p) => p[l.size])]),
+          );
+        }
+      }
+    }
+    if (runs('heap')) {
+      log(`heap: ${HEAP_RUNS} runs of ${HEAP_ROUNDS} rounds`);
+      results.heap = [];
+      results.refHeap = [];
+      await repeat('heap', HEAP_RUNS, async (i) => {
+        const order = i % 2 ? ['ref', 'app'] : ['app', 'ref'];
+        for (const side of order) {
+          if (side === 'app') results.heap.push(await heapRun(browser, backend.origin, INBOXES[0]));
+          else results.refHeap.push(await referenceHeapRun(browser, reference.origin));
+        }
+      });
+    }
     // What loads before the field takes input can race with code fetched right after the first
     // screen: the median run counts.
     const medianBytes = (runs) => {
@@ -900,25 +1032,32 @@ async function main() {
         ]),
       );
     };
-    results.bytes = {
-      app: medianBytes(results.main[RATES[0]].app),
-      ref: medianBytes(results.main[RATES[0]].ref),
-    };
-    results.signInJs = {
-      raw: median(results.main[RATES[0]].app.map((r) => r.signInJs.raw)),
-      gzip: median(results.main[RATES[0]].app.map((r) => r.signInJs.gzip)),
-    };
+    let chain = null;
+    if (runs('main')) {
+      results.bytes = {
+        app: medianBytes(results.main[RATES[0]].app),
+        ref: medianBytes(results.main[RATES[0]].ref),
+      };
+      results.signInJs = {
+        raw: median(results.main[RATES[0]].app.map((r) => r.signInJs.raw)),
+        gzip: median(results.main[RATES[0]].app.map((r) => r.signInJs.gzip)),
+      };
+      const chains = results.main[RATES[0]].app.map((r) => r.chain.names.join(' → '));
+      chain = [...new Set(chains)]
+        .map((c) => [c, chains.filter((x) => x === c).length])
+        .sort((a, b) => b[1] - a[1])[0][0];
+    }
     results.initialSet = { app: initialSize(APP_DIR), ref: initialSize(REF_DIR) };
     const pageErrors = [
       ...Object.values(results.main).flatMap((m) => [...m.app, ...m.ref]),
       ...Object.values(results.inbox).flatMap((sizes) => Object.values(sizes).flat()),
-      ...results.heap,
-      ...results.refHeap,
+      ...Object.values(results.screens).flatMap((m) => [...m.app, ...m.ref]),
+      ...Object.values(results.lists).flatMap((lists) =>
+        Object.values(lists).flatMap((sizes) => Object.values(sizes).flat()),
+      ),
+      ...(results.heap ?? []),
+      ...(results.refHeap ?? []),
     ].flatMap((r) => r.errors);
-    const chains = results.main[RATES[0]].app.map((r) => r.chain.names.join(' → '));
-    const chain = [...new Set(chains)]
-      .map((c) => [c, chains.filter((x) => x === c).length])
-      .sort((a, b) => b[1] - a[1])[0][0];
     const current = {
       meta: {
         date: new Date().toISOString().slice(0, 10),
@@ -929,16 +1068,42 @@ async function main() {
         // Others' builds and tests on the machine show here: ratios hold up better than times.
         load: [loadAtStart, loadavg()[0]].map((l) => Number(l.toFixed(1))),
         runs: RUNS,
+        screenRuns: SCREEN_RUNS,
+        listRuns: LIST_RUNS,
         rates: RATES,
         heapRuns: HEAP_RUNS,
         heapRounds: HEAP_ROUNDS,
         pageErrors: [...new Set(pageErrors)].slice(0, 10),
         signInChain: chain,
+        sections: ONLY ?? SECTIONS,
       },
-      rows: figures(results),
+      rows: figures(results, catalogue.screens),
     };
-    writeFileSync(LATEST, JSON.stringify(current, null, 2) + '\n');
-    await report(current);
+    if (ONLY && UPDATE_REPORT) {
+      // The sections' figures replace theirs in the last full run, which names the rerun.
+      const last = JSON.parse(readFileSync(LATEST, 'utf8'));
+      const fresh = new Map(current.rows.map((r) => [r.id, r]));
+      last.rows = [
+        ...last.rows.map((r) => fresh.get(r.id) ?? r),
+        ...current.rows.filter((r) => !last.rows.some((old) => old.id === r.id)),
+      ];
+      if (current.meta.signInChain) last.meta.signInChain = current.meta.signInChain;
+      last.meta.reruns = [
+        ...(last.meta.reruns ?? []),
+        { ...current.meta, sections: ONLY, pageErrors: undefined },
+      ];
+      last.meta.pageErrors = [...new Set([...last.meta.pageErrors, ...current.meta.pageErrors])];
+      writeFileSync(LATEST, JSON.stringify(last, null, 2) + '\n');
+      await report(last);
+    } else if (ONLY) {
+      // A section alone never replaces the full run's report.
+      writeFileSync(ONLY_OUT, JSON.stringify(current, null, 2) + '\n');
+      printRows(current);
+      log('kept this run in bench/out/only.json; bench/REPORT.md is left as it was');
+    } else {
+      writeFileSync(LATEST, JSON.stringify(current, null, 2) + '\n');
+      await report(current);
+    }
     if (pageErrors.length) log(`page errors during the runs: ${pageErrors.length}`);
   } finally {
     clearTimeout(deadline);

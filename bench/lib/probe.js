@@ -91,6 +91,18 @@
       .getEntriesByType('resource')
       .some((e) => e.name.includes(path) && e.startTime >= since && e.responseEnd > 0);
 
+  const CONTENT = 'img, input, textarea, button, ion-button, ion-item, ion-card, ion-img';
+  const hasContent = (page) => {
+    const content = page?.querySelector('ion-content') ?? page;
+    if (!content) return false;
+    for (const el of content.querySelectorAll(CONTENT)) if (visible(el)) return true;
+    const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.trim() && visible(node.parentElement)) return true;
+    }
+    return false;
+  };
+
   const TILE = 'page-home .tile, page-home ion-content button';
   const checks = {
     hittable: ({ selector }) => hittable(document.querySelector(selector)),
@@ -107,6 +119,10 @@
       if (decided === 'true') return visible(home.querySelector('[role="dialog"]'));
       return hittable(document.querySelector(TILE));
     },
+    // The page shows with its first content: a text, picture or control drawn inside it.
+    drawn: ({ selector }) => pageShown(selector) && hasContent(document.querySelector(selector)),
+    // The list's reply came since `since` and the screen settled.
+    listArrived: ({ selector, since, path }) => answered(path, since) && settled(selector, since),
     // The list arrived since `since`, the screen settled and a row with `text` can be tapped.
     listReady: ({ selector, since, path, text }) => {
       if (!answered(path, since) || !settled(selector, since)) return false;
@@ -155,6 +171,53 @@
       .filter(([start, duration]) => start + duration >= from && start <= to)
       .reduce((max, [, duration]) => Math.max(max, duration), 0);
   bench.elements = () => document.getElementsByTagName('*').length;
+
+  // The element that actually scrolls the screen: the kit's scroll element or any scroll host
+  // inside the page (a virtual-scroll viewport), whichever has the most to scroll.
+  bench.scroller = async (selector) => {
+    const page = document.querySelector(selector);
+    if (!page) return null;
+    const candidates = [];
+    for (const content of page.querySelectorAll('ion-content')) {
+      if (typeof content.getScrollElement === 'function')
+        candidates.push(await content.getScrollElement());
+    }
+    for (const el of page.querySelectorAll('*')) {
+      const overflow = getComputedStyle(el).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') candidates.push(el);
+    }
+    const room = (el) => el.scrollHeight - el.clientHeight;
+    const best = candidates
+      .filter((el) => el && visible(el.getRootNode().host ?? el))
+      .sort((a, b) => room(b) - room(a))[0];
+    if (!best) return null;
+    bench.scrolling = best;
+    const r = best.getBoundingClientRect();
+    const host = best.getRootNode().host?.getBoundingClientRect() ?? r;
+    const top = Math.max(r.top, host.top, 0);
+    const bottom = Math.min(r.bottom, host.bottom, innerHeight);
+    return { x: r.left + r.width / 2, y: (top + bottom) / 2 };
+  };
+  bench.scrollState = () => {
+    const el = bench.scrolling;
+    if (!el) return null;
+    return { top: el.scrollTop, height: el.scrollHeight, client: el.clientHeight };
+  };
+  // Marks the visible element matching `target` nearest the viewport's middle, so the driver can
+  // tap it after the scroll whichever rows the list has kept.
+  bench.markTarget = (selector, target) => {
+    document.querySelector('[data-bench-target]')?.removeAttribute('data-bench-target');
+    const page = document.querySelector(selector);
+    const shown = [...(page?.querySelectorAll(target) ?? [])].filter((el) => hittable(el));
+    if (shown.length === 0) return false;
+    const middle = innerHeight / 2;
+    const distance = (el) => {
+      const r = el.getBoundingClientRect();
+      return Math.abs(r.top + r.height / 2 - middle);
+    };
+    shown.sort((a, b) => distance(a) - distance(b))[0].setAttribute('data-bench-target', '');
+    return true;
+  };
 
   if (options?.firstInput)
     bench.firstInput = bench.until('hittable', { selector: options.firstInput });

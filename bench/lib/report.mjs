@@ -63,11 +63,14 @@ const withRatio = (row, unit) => `${number(row?.app, unit)}${row?.ratio ? ` (${r
 const goalText = (goal) => {
   if (!goal) return '';
   if (goal.ratio) return `≤ ${goal.ratio}×`;
+  if (goal.max !== undefined) return `≤ ${goal.max} ms`;
   return `≤ +${goal.over} ms over them`;
 };
 /** Whether a row meets its goal; null when it has none or lacks a figure. */
 export function meets(row) {
-  if (!row?.goal || row.app === null || row.ref === null) return null;
+  if (!row?.goal || row.app === null || row.app === undefined) return null;
+  if (row.goal.max !== undefined) return row.app <= row.goal.max;
+  if (row.ref === null || row.ref === undefined) return null;
   if (row.goal.ratio) return row.app / row.ref <= row.goal.ratio;
   return row.app - row.ref <= row.goal.over;
 }
@@ -77,6 +80,88 @@ const verdict = (row) => {
   return ok ? 'yes' : '**no**';
 };
 const cpu = (row) => (row.cpu ? `${row.cpu}x` : '');
+
+// The speed issue's goals, one line each (per CPU slowdown where it has one); "met" when every
+// figure behind the line meets it.
+const GOALS = [
+  {
+    text: 'Code before the login is usable, gzip',
+    goal: '≤ 1.15× the reference',
+    ids: /^bytes\.code\.gzip$/,
+  },
+  { text: 'User field taking input', goal: '≤ 1.15× the reference', ids: /^input@/, byCpu: true },
+  {
+    text: 'INGRESAR to the home grid usable',
+    goal: '≤ round trips + 150 ms at 1x, + 300 ms at 4x',
+    ids: /^signin\.settled@/,
+    byCpu: true,
+  },
+  {
+    text: 'First push to each screen, drawn',
+    goal: "≤ 1.5× the reference's first push",
+    ids: /^screen\./,
+    byCpu: true,
+  },
+  {
+    text: 'Each growing list at 2,000 rows, scrolled to the end: elements',
+    goal: "≤ 1.2× the 20-row list's",
+    ids: /^list\.[^.]+\.elements/,
+  },
+  {
+    text: 'Each growing list at 2,000 rows: the next tap after the scroll',
+    goal: "≤ 1.2× the 20-row list's",
+    ids: /^list\.[^.]+\.next@/,
+    byCpu: true,
+  },
+  {
+    text: 'Each growing list at 2,000 rows: longest task while scrolling',
+    goal: 'none over 100 ms at 4x',
+    ids: /^list\.[^.]+\.scrollLongest@/,
+    byCpu: true,
+  },
+  {
+    text: 'Heap growth after 50 rounds',
+    goal: "≤ the reference's growth in bytes",
+    ids: /^heap\.growth$/,
+  },
+];
+
+function goalTable(rows, out) {
+  out('## Goals', '', '| figure | CPU | goal | now | met |', '| --- | --- | --- | --- | --- |');
+  for (const g of GOALS) {
+    const mine = rows.filter((r) => g.ids.test(r.id) && r.goal);
+    const cpus = g.byCpu ? [...new Set(mine.map((r) => r.cpu))] : [null];
+    if (mine.length === 0) {
+      out(`| ${g.text} | | ${g.goal} | not measured in this run | |`);
+      continue;
+    }
+    for (const c of cpus) {
+      const these = mine.filter((r) => c === null || r.cpu === c);
+      const verdicts = these.map(meets).filter((v) => v !== null);
+      const over = these.filter((r) => meets(r) === false);
+      let now;
+      if (these.length === 1) {
+        const r = these[0];
+        now = r.goal.over
+          ? `+${number(r.app - r.ref, 'ms')} (${number(r.app, 'ms')} against ${number(r.ref, 'ms')})`
+          : `${number(r.app, r.unit)} against ${number(r.ref, r.unit)} (${ratio(r)})`;
+      } else {
+        const worst = [...these].sort((a, b) => badness(b) - badness(a))[0];
+        now =
+          `${over.length} of ${these.length} over` +
+          (worst
+            ? `; worst: ${worst.label.replace(/^First push to /, '').replace(/, drawn$/, '')} ${worstText(worst)}`
+            : '');
+      }
+      const met = verdicts.length === 0 ? '' : verdicts.every(Boolean) ? 'yes' : '**no**';
+      out(`| ${g.text} | ${c ? `${c}x` : ''} | ${g.goal} | ${now} | ${met} |`);
+    }
+  }
+  out('');
+}
+const badness = (r) => (r.goal?.max !== undefined ? r.app / r.goal.max : (r.ratio ?? 0));
+const worstText = (r) =>
+  r.goal?.max !== undefined ? number(r.app, r.unit) : `${ratio(r)} (${number(r.app, r.unit)})`;
 
 function runLine(name, meta) {
   const dirty = meta.changedAppFiles ? ` (+${meta.changedAppFiles} uncommitted app files)` : '';
@@ -103,13 +188,18 @@ export async function writeReport(file, { baseline, current, tried }) {
     '| --- | --- | --- | --- | --- | --- |',
     runLine('before', baseline.meta),
     runLine('now', current.meta),
+    ...(current.meta.reruns ?? []).map((r) => runLine(`now: ${r.sections.join(', ')} again`, r)),
     '',
   );
+
+  goalTable(current.rows, out);
 
   const groups = [
     ['bytes', 'Bytes'],
     ['time', 'Start, sign-in and push'],
     ['inbox', 'Inbox size'],
+    ['screens', 'First push to each screen'],
+    ['lists', 'Long lists scrolled to the end'],
     ['heap', 'Memory'],
   ];
   for (const [group, title] of groups) {
@@ -138,10 +228,13 @@ export async function writeReport(file, { baseline, current, tried }) {
   if (past.length === 0) out('None.');
   for (const row of past) {
     const key = row.id.replace(/@\d+$/, '');
-    const note = tried[row.id] ?? tried[key] ?? 'not yet tried';
+    // A figure's own entry, else its family's (`screen`, `list`, `heap`).
+    const note = tried[row.id] ?? tried[key] ?? tried[key.split('.')[0]] ?? 'not yet tried';
     const shown = row.goal.ratio
       ? `${ratio(row)} (goal ${goalText(row.goal)})`
-      : `+${number(row.app - row.ref, 'ms')} over the round trips (goal ${goalText(row.goal)})`;
+      : row.goal.max !== undefined
+        ? `${number(row.app, row.unit)} (goal ${goalText(row.goal)})`
+        : `+${number(row.app - row.ref, 'ms')} over the round trips (goal ${goalText(row.goal)})`;
     out(`- **${row.label}**${row.cpu ? ` at ${row.cpu}x CPU` : ''}: ${shown}. Tried: ${note}.`);
   }
   out(
@@ -180,8 +273,8 @@ export async function writeReport(file, { baseline, current, tried }) {
     '',
     `Requests one after another from INGRESAR to the usable home grid (most frequent chain, ${current.meta.rates[0]}x CPU):`,
     '',
-    `- before: ${baseline.meta.signInChain}`,
-    `- now: ${current.meta.signInChain}`,
+    `- before: ${baseline.meta.signInChain ?? '-'}`,
+    `- now: ${current.meta.signInChain ?? '-'}`,
     '',
   );
   if (current.meta.pageErrors.length) {

@@ -2,6 +2,7 @@ import { absolute, originOf } from '../../core/addresses.js';
 import { addDays, addMonthsClamped } from '../../core/calendar.js';
 import { NO_RESOURCE, failure, householdCapText, ok, type AppContext } from '../../core/context.js';
 import { operationRoute, type Api } from '../../core/feature.js';
+import { daysBefore, devRowsRoute } from '../../core/dev-rows.js';
 import { wholeSetting, type Env } from '../../core/settings.js';
 import type {
   AssignmentRecord,
@@ -234,5 +235,30 @@ export function clubhouseRoutes(app: Api, ctx: AppContext): void {
       .header('cache-control', 'public, max-age=3600')
       .header('x-content-type-options', 'nosniff')
       .send(picture);
+  });
+
+  if (!ctx.dev) return;
+  const dropBookings = sql.prepare<{ GrupoId: number }>(
+    'DELETE FROM club_asignaciones WHERE GrupoId = @GrupoId',
+  );
+  // Every slot of the day that is free, up to `limit`.
+  const bookDay = sql.prepare<{ GrupoId: number; Fecha: string; limit: number }>(
+    `INSERT INTO club_asignaciones (ClubLugaresID, GrupoId, Fecha, HoraDesde, HoraHasta, Precio)
+     SELECT h.ClubLugaresID, @GrupoId, @Fecha, h.HoraDesde, h.HoraHasta, h.Precio
+       FROM club_horarios h
+      WHERE h.Dia = CAST(strftime('%w', @Fecha) AS INTEGER)
+        AND NOT EXISTS (SELECT 1 FROM club_asignaciones a WHERE a.ClubLugaresID = h.ClubLugaresID
+                          AND a.Fecha = @Fecha AND a.HoraDesde = h.HoraDesde)
+      ORDER BY h.HoraDesde, h.ClubLugaresID
+      LIMIT @limit`,
+  );
+  // Days of a year of the household's own, well past anything the demo or a resident books.
+  devRowsRoute(app, ctx, '/__dev/reservas/rows', (GrupoId, rows) => {
+    dropBookings.run({ GrupoId });
+    const first = `${2030 + GrupoId * 10}-01-01`;
+    let left = rows;
+    for (let day = 0; left > 0 && day < 3660; day++) {
+      left -= bookDay.run({ GrupoId, Fecha: daysBefore(first, -day), limit: left }).changes;
+    }
   });
 }

@@ -1,5 +1,6 @@
 import type { AppContext } from '../../core/context.js';
 import { operationRoute, type Api } from '../../core/feature.js';
+import { devRowsRoute } from '../../core/dev-rows.js';
 import type { WaterReading } from '../../../../contract/index.js';
 import { FOTOS } from './fotos.js';
 
@@ -55,5 +56,44 @@ export function aguaRoutes(app: Api, ctx: AppContext): void {
       const imagen = row.Foto === null ? undefined : FOTOS.get(row.Foto);
       return { res: true, datos: toReading(row), ...(imagen ? { IMAGEN: imagen } : {}) };
     },
+  });
+
+  if (!ctx.dev) return;
+  const meters = sql.prepare<{ GrupoId: number }, { ID_MEDIDOR: string }>(
+    'SELECT ID_MEDIDOR FROM medidores WHERE GrupoId = @GrupoId ORDER BY ID_MEDIDOR',
+  );
+  const dropReadings = sql.prepare<{ ID_MEDIDOR: string }>(
+    'DELETE FROM lecturas_agua WHERE ID_MEDIDOR = @ID_MEDIDOR',
+  );
+  const dropMeter = sql.prepare<{ ID_MEDIDOR: string }>(
+    'DELETE FROM medidores WHERE ID_MEDIDOR = @ID_MEDIDOR',
+  );
+  const addMeter = sql.prepare(
+    `INSERT INTO medidores (ID_MEDIDOR, GrupoId, MANZANA, CASA)
+     VALUES (@ID_MEDIDOR, @GrupoId, '90', @CASA)`,
+  );
+  const addReading = sql.prepare(
+    `INSERT INTO lecturas_agua (ID_MEDIDOR, PERIODO, LECTURA_ANTERIOR, LECTURA_ACTUAL, Foto, Orden)
+     VALUES (@ID_MEDIDOR, @PERIODO, @anterior, @anterior + 12, NULL, @Orden)`,
+  );
+  // Ten meters of the household's own, read month after month backwards from 06/2026.
+  devRowsRoute(app, ctx, '/__dev/lecturas/rows', (GrupoId, rows) => {
+    for (const { ID_MEDIDOR } of meters.all({ GrupoId })) {
+      dropReadings.run({ ID_MEDIDOR });
+      dropMeter.run({ ID_MEDIDOR });
+    }
+    const ids = Array.from({ length: 10 }, (_, m) => `DEV-${GrupoId}-${m}`);
+    ids.forEach((ID_MEDIDOR, m) => addMeter.run({ ID_MEDIDOR, GrupoId, CASA: String(m + 1) }));
+    for (let i = 0; i < rows; i++) {
+      const month = Math.floor(i / ids.length);
+      const year = 2026 - Math.floor((month + 6) / 12);
+      const PERIODO = `${String(12 - ((month + 6) % 12)).padStart(2, '0')}/${year}`;
+      addReading.run({
+        ID_MEDIDOR: ids[i % ids.length],
+        PERIODO,
+        anterior: 100000 - month * 12,
+        Orden: i,
+      });
+    }
   });
 }

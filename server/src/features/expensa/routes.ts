@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { NO_RESOURCE, type AppContext } from '../../core/context.js';
 import { operationRoute, type Api } from '../../core/feature.js';
+import { daysBefore, devRowsRoute } from '../../core/dev-rows.js';
 import type { InvoiceDetail, InvoiceListItem } from '../../../../contract/index.js';
 import { DOCUMENT_PREFIX, DocumentLinks, invoicePdf } from './documents.js';
 
@@ -129,5 +130,34 @@ export function expensaRoutes(app: Api, ctx: AppContext): void {
       .header('cache-control', 'private, no-store')
       .header('x-content-type-options', 'nosniff')
       .send(invoicePdf({ ...f, lineas: lineas(f.FacturaId) }));
+  });
+
+  if (!ctx.dev) return;
+  const dropInvoices = sql.prepare<{ GrupoId: number }>(
+    'DELETE FROM facturas WHERE GrupoId = @GrupoId',
+  );
+  const addInvoice = sql.prepare(
+    `INSERT INTO facturas (GrupoId, TCO, NUM, NCO, FEC, TOT, CaptarUrl, Orden)
+     VALUES (@GrupoId, 'FT', @NUM, 11201, @FEC, @TOT, NULL, @Orden)`,
+  );
+  const addLine = sql.prepare(
+    `INSERT INTO factura_lineas (FacturaId, Orden, DES, CAN, TOT)
+     VALUES (@FacturaId, 0, 'Tasa por servicios', '1', @TOT)`,
+  );
+  devRowsRoute(app, ctx, '/__dev/facturas/rows', (GrupoId, rows) => {
+    dropInvoices.run({ GrupoId });
+    for (let i = 0; i < rows; i++) {
+      const TOT = 20000 + (i % 50) * 10;
+      const FacturaId = Number(
+        addInvoice.run({
+          GrupoId,
+          NUM: `0009-${String(GrupoId * 100000 + i).padStart(8, '0')}`,
+          FEC: `${daysBefore('2026-06-30', i * 7)}T00:00:00`,
+          TOT,
+          Orden: i,
+        }).lastInsertRowid,
+      );
+      addLine.run({ FacturaId, TOT });
+    }
   });
 }

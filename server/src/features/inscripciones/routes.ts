@@ -2,6 +2,7 @@ import { localMidnight } from '../../core/calendar.js';
 import { failure, householdCapText, ok, type AppContext } from '../../core/context.js';
 import { localIsoDateTime } from '../../core/database.js';
 import { operationRoute, type Api } from '../../core/feature.js';
+import { devRowsRoute } from '../../core/dev-rows.js';
 import type {
   EventRegistrationRecord,
   ResidentRecord,
@@ -304,5 +305,42 @@ export function inscripcionesRoutes(app: Api, ctx: AppContext): void {
       });
       return ok(true);
     },
+  });
+
+  if (!ctx.dev) return;
+  const dropWinter = sql.prepare<{ GrupoId: number }>(
+    'DELETE FROM recreo_invierno WHERE GrupoId = @GrupoId',
+  );
+  const addWinter = sql.prepare(
+    `INSERT INTO recreo_invierno (GrupoId, IdPersona, FechaNacimiento, Apellido, Nombre, DNI, Edad,
+       GrupoEtario, DatosMedico, NombrePadres, CelularPadres, MailPadres, WhatsappPadres,
+       TelefonoImportante, Discapacidad, DiscapacidadDescripcion, CreatedDate)
+     VALUES (@GrupoId, NULL, '2018-05-10', 'Invitado', @Nombre, @DNI, 8, 'Grupo 8', '',
+       'Madre o padre', '2615550100', 'familia@example.net', '2615550100', '', 0, '',
+       '2026-06-01T10:00:00')`,
+  );
+  const dropEvent = sql.prepare<{ GrupoId: number }>(
+    'DELETE FROM event_registrations WHERE GrupoId = @GrupoId',
+  );
+  const addEvent = sql.prepare(
+    `INSERT INTO event_registrations (GrupoId, PersonasID, IsResident, BirthDate, LastName,
+       FirstName, DNI, Age, MedicalDetails, ParentName, ParentPhone, ParentEmail, WhatsAppPhone,
+       OtherImportantPhone, HasDisability, DisabilityDetails, CreatedDate)
+     VALUES (@GrupoId, NULL, 0, '2018-05-10', 'Invitado', @Nombre, @DNI, 8, '', 'Madre o padre',
+       '2615550100', 'familia@example.net', '', '', 0, '', '2026-06-01T10:00:00')`,
+  );
+  // Made-up DNIs of their own range, so a resident's real one is never taken.
+  const child = (GrupoId: number, i: number) => ({
+    GrupoId,
+    Nombre: `Niño ${i + 1}`,
+    DNI: String(90000000 + GrupoId * 100000 + i),
+  });
+  devRowsRoute(app, ctx, '/__dev/recreo/rows', (GrupoId, rows) => {
+    dropWinter.run({ GrupoId });
+    for (let i = 0; i < rows; i++) addWinter.run(child(GrupoId, i));
+  });
+  devRowsRoute(app, ctx, '/__dev/eventos/rows', (GrupoId, rows) => {
+    dropEvent.run({ GrupoId });
+    for (let i = 0; i < rows; i++) addEvent.run(child(GrupoId, i));
   });
 }

@@ -3,6 +3,7 @@ import { failure, householdCapText, ok, type AppContext } from '../../core/conte
 import { localIsoDateTime } from '../../core/database.js';
 import { operationRoute, type Api } from '../../core/feature.js';
 import type { WithdrawalRecord } from '../../../../contract/index.js';
+import { daysBefore, devRowsRoute } from '../../core/dev-rows.js';
 
 export const NOT_A_RESIDENT = 'La persona que autoriza no es residente de su grupo familiar.';
 export const MISSING = 'Todos los datos son requeridos.';
@@ -66,5 +67,30 @@ export function retiroRoutes(app: Api, ctx: AppContext): void {
       }).lastInsertRowid;
       return ok(Number(id));
     },
+  });
+
+  if (!ctx.dev) return;
+  const dropWithdrawals = sql.prepare<{ GrupoId: number }>(
+    'DELETE FROM retiros WHERE GrupoId = @GrupoId',
+  );
+  const holder = sql.prepare<{ GrupoId: number }, { PersonaId: number }>(
+    'SELECT PersonaId FROM residentes WHERE GrupoId = @GrupoId ORDER BY Titular DESC, PersonaId',
+  );
+  const addWithdrawal = sql.prepare(
+    `INSERT INTO retiros (GrupoId, idPersonaResidente, dniEmpleado, nombreEmpleado, materiales, createdDate)
+     VALUES (@GrupoId, @PersonaId, @dni, @nombre, 'Herramientas de jardín', @day || 'T10:00:00')`,
+  );
+  devRowsRoute(app, ctx, '/__dev/retiros/rows', (GrupoId, rows) => {
+    dropWithdrawals.run({ GrupoId });
+    const PersonaId = holder.get({ GrupoId })?.PersonaId ?? 0;
+    for (let i = 0; i < rows; i++) {
+      addWithdrawal.run({
+        GrupoId,
+        PersonaId,
+        dni: String(30000000 + i),
+        nombre: `Empleado ${i + 1}`,
+        day: daysBefore('2026-06-30', i),
+      });
+    }
   });
 }

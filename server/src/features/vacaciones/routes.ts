@@ -1,6 +1,7 @@
 import { isCalendarDay } from '../../core/calendar.js';
 import { bodyOf, failure, householdCapText, ok, type AppContext } from '../../core/context.js';
 import { localIsoDateTime } from '../../core/database.js';
+import { daysBefore, devRowsRoute } from '../../core/dev-rows.js';
 import { operationRoute, type Api } from '../../core/feature.js';
 import {
   WITHOUT_PERSONS_IN_CHARGE,
@@ -161,5 +162,26 @@ export function vacacionesRoutes(app: Api, ctx: AppContext): void {
     const grupo = findGrupo({ grupo: b['grupo'] });
     if (!grupo) return reply.code(400).send({ ok: false, error: 'id or grupo is required' });
     return { ok: true, approved: q.approveHousehold.run({ GrupoId: grupo.GrupoId }).changes };
+  });
+  const dropNotices = sql.prepare<{ GrupoId: number }>(
+    'DELETE FROM vacaciones WHERE GrupoId = @GrupoId',
+  );
+  const addNotice = sql.prepare(INSERT);
+  devRowsRoute(app, ctx, '/__dev/vacaciones/rows', (GrupoId, rows) => {
+    dropNotices.run({ GrupoId });
+    for (let i = 0; i < rows; i++) {
+      const hasta = daysBefore('2026-06-30', i * 10);
+      addNotice.run(
+        toRow({
+          GrupoId,
+          desde: daysBefore(hasta, 7),
+          hasta,
+          celular: '2615550101',
+          autorizaciones: WITHOUT_PERSONS_IN_CHARGE,
+          fechaCreacion: `${daysBefore(hasta, 9)}T18:00:00`,
+          activo: i % 2 === 0,
+        }),
+      );
+    }
   });
 }

@@ -5,6 +5,7 @@ import { operationRoute, type Api } from '../../core/feature.js';
 import { householdCapText } from '../../core/context.js';
 import type { VisitRecord } from '../../../../contract/index.js';
 import { NEW_STATE } from './seed.js';
+import { daysBefore, devRowsRoute } from '../../core/dev-rows.js';
 
 export const BAD_DAY = 'La fecha de autorización no es válida.';
 export const BLANK_NAME = 'Ingrese el nombre de cada persona autorizada.';
@@ -76,5 +77,21 @@ export function visitaRoutes(app: Api, ctx: AppContext): void {
       })();
       return ok(names.length);
     },
+  });
+
+  if (!ctx.dev) return;
+  const dropVisits = sql.prepare<{ GrupoId: number }>(
+    'DELETE FROM visitas WHERE GrupoId = @GrupoId',
+  );
+  const addVisit = sql.prepare(
+    `INSERT INTO visitas (GrupoId, Desde, Motivo, Apellido, Estado, CreatedDate)
+     VALUES (@GrupoId, @Desde, 'Visita', @Apellido, @Estado, @Desde || 'T09:00:00')`,
+  );
+  devRowsRoute(app, ctx, '/__dev/visitas/rows', (GrupoId, rows) => {
+    dropVisits.run({ GrupoId });
+    for (let i = 0; i < rows; i++) {
+      const Desde = daysBefore('2026-06-30', i);
+      addVisit.run({ GrupoId, Desde, Apellido: `Visitante ${i + 1}`, Estado: NEW_STATE });
+    }
   });
 }

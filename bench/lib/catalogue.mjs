@@ -1,0 +1,31 @@
+// The catalogue screens as the feature folders declare them (`src/pages/<feature>/<feature>.screens.ts`,
+// collected by `src/app/screen-registry.ts`): class name, title and element, in registry order.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** `NotificacionHomePage` is `page-notificacion-home`, as the app names screen elements. */
+export const screenElement = (name) =>
+  'page-' +
+  name
+    .replace(/Page$/, '')
+    .replace(/\B[A-Z]/g, (c) => '-' + c)
+    .toLowerCase();
+
+export function catalogueScreens(root) {
+  const registry = readFileSync(join(root, 'src', 'app', 'screen-registry.ts'), 'utf8');
+  const files = [...registry.matchAll(/from '\.\.\/pages\/([\w-]+)\/([\w-]+)\.screens'/g)].map(
+    (m) => join(root, 'src', 'pages', m[1], `${m[2]}.screens.ts`),
+  );
+  if (files.length === 0) throw new Error('no screen declarations found in screen-registry.ts');
+  const screens = [];
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8');
+    // Each declaration: `Name: { load: ..., catalogue: { title: '...' ... } }`.
+    for (const m of text.matchAll(/^ {2}(\w+Page): \{([\s\S]*?)^ {2}\},?$/gm)) {
+      const title = /catalogue:\s*\{\s*title:\s*'([^']+)'/.exec(m[2])?.[1];
+      if (title) screens.push({ name: m[1], title, element: screenElement(m[1]) });
+    }
+  }
+  if (screens.length === 0) throw new Error('no catalogue screens found in the declarations');
+  return screens;
+}
