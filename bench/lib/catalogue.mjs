@@ -1,5 +1,6 @@
 // The catalogue screens as the feature folders declare them (`src/pages/<feature>/<feature>.screens.ts`,
-// collected by `src/app/screen-registry.ts`): class name, title and element, in registry order.
+// one line each in `src/app/feature-screens.ts`): class name, title and element, in the order of the
+// side menu the demo backend seeds (`appItems`), so a walk meets them as a resident scrolling the menu.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,11 +13,11 @@ export const screenElement = (name) =>
     .toLowerCase();
 
 export function catalogueScreens(root) {
-  const registry = readFileSync(join(root, 'src', 'app', 'screen-registry.ts'), 'utf8');
+  const registry = readFileSync(join(root, 'src', 'app', 'feature-screens.ts'), 'utf8');
   const files = [...registry.matchAll(/from '\.\.\/pages\/([\w-]+)\/([\w-]+)\.screens'/g)].map(
     (m) => join(root, 'src', 'pages', m[1], `${m[2]}.screens.ts`),
   );
-  if (files.length === 0) throw new Error('no screen declarations found in screen-registry.ts');
+  if (files.length === 0) throw new Error('no screen declarations found in feature-screens.ts');
   const screens = [];
   for (const file of files) {
     const text = readFileSync(file, 'utf8');
@@ -27,5 +28,11 @@ export function catalogueScreens(root) {
     }
   }
   if (screens.length === 0) throw new Error('no catalogue screens found in the declarations');
-  return screens;
+  const seed = readFileSync(
+    join(root, 'server', 'src', 'features', 'residente', 'seed.ts'),
+    'utf8',
+  );
+  const menu = /appItems:\s*'([^']+)'/.exec(seed)?.[1].split(',') ?? [];
+  const place = (s) => (menu.includes(s.name) ? menu.indexOf(s.name) : menu.length);
+  return screens.sort((a, b) => place(a) - place(b));
 }
