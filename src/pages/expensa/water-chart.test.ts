@@ -1,6 +1,7 @@
 import type { ReadingShown } from './statement';
 import {
   BELOW_PREVIOUS,
+  CHART_PERIODS,
   NO_CONSUMPTION,
   NO_READING,
   consumptionOf,
@@ -51,6 +52,21 @@ describe('waterChart', () => {
   it('has no chart for none or a single reading', () => {
     expect(waterChart([])).toBeNull();
     expect(waterChart([reading('01/2026', { MEDICION: 5 })])).toBeNull();
+  });
+
+  it('draws the latest periods only, the tallest bar and the summary among them', () => {
+    // Ten years of monthly readings, newest first as a server may send them; the oldest used most.
+    const years = Array.from({ length: 120 }, (_, i) => {
+      const month = 2026 * 12 - i;
+      const period = `${String((month % 12) + 1).padStart(2, '0')}/${Math.floor(month / 12)}`;
+      return reading(period, { MEDICION: i >= CHART_PERIODS ? 500 : i + 1 });
+    });
+    const chart = waterChart(years)!;
+    expect(chart.periods).toHaveLength(CHART_PERIODS);
+    expect(chart.periods.at(-1)).toEqual({ period: '01/2026', m3: 1, gap: null });
+    expect(chart.periods[0]!.m3).toBe(CHART_PERIODS);
+    expect(chart.max).toBe(CHART_PERIODS);
+    expect(chart.summary).not.toContain('500');
   });
 
   it('orders the periods oldest first whatever the order received', () => {

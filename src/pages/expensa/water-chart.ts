@@ -25,6 +25,9 @@ export const NO_CONSUMPTION = 'sin dato de consumo';
 /** A run of missing months longer than this is not filled in with gaps (a typo in a year). */
 const MAX_FILLED_MONTHS = 24;
 
+/** The chart shows the latest two years; older periods stay in the table below it. */
+export const CHART_PERIODS = 24;
+
 let cubicFormat: Intl.NumberFormat | undefined;
 
 /** A consumption in es-AR notation: 1234.5 gives "1.234,5". */
@@ -68,7 +71,8 @@ export function consumptionOf(reading: ReadingShown): Pick<ChartPeriod, 'm3' | '
 
 /**
  * The chart of one meter's readings, oldest period first; months missing between two readings
- * show as gaps. A meter with fewer than two readings has no chart (null).
+ * show as gaps; only the latest `CHART_PERIODS` are drawn. A meter with fewer than two readings has
+ * no chart (null).
  */
 export function waterChart(readings: readonly ReadingShown[]): WaterChart | null {
   if (readings.length < 2) return null;
@@ -94,6 +98,8 @@ export function waterChart(readings: readonly ReadingShown[]): WaterChart | null
     if (month !== null) last = month;
     periods.push({ period, ...consumptionOf(reading) });
   }
+  // Years of readings would draw thousands of bars too thin to read, and slow the screen.
+  periods.splice(0, Math.max(0, periods.length - CHART_PERIODS));
   const max = Math.max(0, ...periods.map((p) => p.m3 ?? 0));
   const said = periods.map(
     (p) => `${p.period}: ${p.m3 === null ? `sin barra, ${p.gap}` : cubicMetres(p.m3)}`,
