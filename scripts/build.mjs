@@ -8,6 +8,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { withStaticImports } from './lib/static-imports.mjs';
 
 const defines = [];
 const str = (name, value) =>
@@ -69,14 +70,11 @@ function preloadInitialSet() {
   const html = readFileSync(indexFile, 'utf8');
   const entry = html.match(/<script src="([^"]+\.js)" type="module"/)?.[1];
   if (!entry) return;
-  const staticImport = /(?:import|export)\s*(?:[^"'();]*?from\s*)?["']\.\/([^"']+\.js)["']/g;
-  const found = new Set([entry]);
-  for (const file of found)
-    for (const m of readFileSync(join(dir, file), 'utf8').matchAll(staticImport)) found.add(m[1]);
+  const found = withStaticImports(dir, [entry]);
   const listed = new Set(
     [...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
   );
-  const links = [...found]
+  const links = found
     .filter((file) => file !== entry && !listed.has(file))
     .map((file) => `<link rel="modulepreload" href="${file}">`)
     .join('');

@@ -3,8 +3,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-const staticImport = /(?:import|export)\s*(?:[^"'();]*?from\s*)?["']\.\/([^"']+\.js)["']/g;
+import { withStaticImports } from '../../scripts/lib/static-imports.mjs';
 
 export function initialFiles(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -12,12 +11,7 @@ export function initialFiles(dir) {
   for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
   for (const m of html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]+href="([^"]+)"/g))
     files.add(m[1]);
-  // dynamic import() is left out
-  for (const file of files) {
-    if (!file.endsWith('.js')) continue;
-    for (const m of readFileSync(join(dir, file), 'utf8').matchAll(staticImport)) files.add(m[1]);
-  }
-  return [...files];
+  return withStaticImports(dir, [...files]);
 }
 
 /** Raw and gzip (level 9) bytes of the initial set. */
