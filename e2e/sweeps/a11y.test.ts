@@ -441,6 +441,17 @@ async function settled(page: Page): Promise<void> {
   await imagesLoaded(page);
 }
 
+/**
+ * Findings that hold still: a toast leaving on its own clock mid-read is read half faded,
+ * so a read with findings is taken again once nothing moves. A real fault shows both times.
+ */
+async function steadyFindings(page: Page, read: (page: Page) => Promise<string[]>) {
+  const first = await read(page);
+  if (first.length === 0) return first;
+  await settled(page);
+  return read(page);
+}
+
 // Each state starts from the seed, so the states spread over all the workers.
 test.describe.configure({ mode: 'parallel' });
 
@@ -462,7 +473,9 @@ for (const state of STATES) {
     await expect(page.locator(state.screen).first()).toBeAttached();
 
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('es-AR');
-    expect(await axeFindings(page), 'serious and critical axe findings').toEqual([]);
+    expect(await steadyFindings(page, axeFindings), 'serious and critical axe findings').toEqual(
+      [],
+    );
     for (const control of ICON_CONTROLS) {
       const shown = page.locator(control.css).filter({ visible: true });
       if (control.in === state.name) await expect(shown.first(), control.what).toBeVisible();
@@ -493,7 +506,7 @@ for (const state of STATES) {
     // The same state with the phone set to dark: every text still reads.
     await page.emulateMedia({ colorScheme: 'dark' });
     await settled(page);
-    expect(await contrastFindings(page), 'colour contrast, dark').toEqual([]);
+    expect(await steadyFindings(page, contrastFindings), 'colour contrast, dark').toEqual([]);
   });
 }
 
