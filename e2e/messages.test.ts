@@ -35,6 +35,19 @@ const PEREYRA_SUBJECTS = [
   'Bienvenidos a la app de residentes',
 ];
 
+/** The number of the "Aviso número N" row at the top of the scrolled inbox. */
+function topAviso(page: Page): Promise<number> {
+  return inbox(page)
+    .locator('.ion-content-scroll-host')
+    .evaluate((host) => {
+      const top = host.getBoundingClientRect().top;
+      const first = [...host.querySelectorAll('tbody tr')].find(
+        (tr) => tr.getBoundingClientRect().bottom > top + 1,
+      );
+      return Number(/Aviso número (\d+)/.exec(first?.textContent ?? '')?.[1]);
+    });
+}
+
 async function openInbox(page: Page): Promise<void> {
   await page.locator('page-home .envelope').click();
   await expect(rows(page).first()).toBeVisible();
@@ -384,6 +397,88 @@ test.describe('inbox', () => {
       'aria-rowcount',
       String(total + 2),
     );
+  });
+
+  test('on a narrow phone every column shows its words whole', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openSignedIn(page);
+    await openInbox(page);
+    await expect(row(page, PEREYRA_SUBJECTS[0]!)).toBeVisible();
+    // A word broken across lines shows as a line that is a piece of a word.
+    const pieces = await rows(page).evaluateAll((trs) =>
+      trs.flatMap((tr) =>
+        [...tr.querySelectorAll('td')].flatMap((td) => {
+          const words = new Set((td.textContent ?? '').split(/\s+/).filter(Boolean));
+          const lines: string[] = [];
+          const range = document.createRange();
+          const walker = document.createTreeWalker(td, NodeFilter.SHOW_TEXT);
+          let line = '';
+          let lastTop: number | null = null;
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            for (let i = 0; i < (node.textContent ?? '').length; i++) {
+              range.setStart(node, i);
+              range.setEnd(node, i + 1);
+              const top = range.getBoundingClientRect().top;
+              if (lastTop !== null && Math.abs(top - lastTop) > 2) {
+                lines.push(line);
+                line = '';
+              }
+              lastTop = top;
+              line += node.textContent![i];
+            }
+          }
+          lines.push(line);
+          return lines
+            .flatMap((l) => l.split(/\s+/).filter(Boolean))
+            .filter((piece) => !words.has(piece));
+        }),
+      ),
+    );
+    expect(pieces).toEqual([]);
+  });
+
+  test('a taller row drawn mid-list leaves the rows being read where they are', async ({
+    page,
+    backend,
+  }) => {
+    const many = 400;
+    const tall = 305;
+    const day = (i: number) =>
+      new Date(Date.UTC(2025, 0, 1) - i * 3_600_000).toISOString().slice(0, 19);
+    const subject = (n: number) =>
+      n === tall
+        ? `Aviso número ${n}: corte de energía en todo el barrio por obras de la distribuidora, con horarios por manzana y recomendaciones`
+        : `Aviso número ${n}`;
+    for (let from = 0; from < many; from += 50) {
+      await Promise.all(
+        Array.from({ length: 50 }, (_, k) =>
+          backend.deliverMessage({
+            grupo: 'Pereyra Luna',
+            Titulo: subject(from + k + 1),
+            Fecha: day(from + k),
+          }),
+        ),
+      );
+    }
+    await openSignedIn(page);
+    await openInbox(page);
+    const scroller = inbox(page).locator('.ion-content-scroll-host');
+    const short = await rows(page)
+      .first()
+      .evaluate((tr) => tr.getBoundingClientRect().height);
+    // Aviso 300 at the top; the long one comes into view below it, and every row grows.
+    const above = PEREYRA_SUBJECTS.length + 299;
+    await scroller.evaluate((host, top) => host.scrollTo({ top }), Math.round(above * short));
+    await expect(row(page, `Aviso número ${tall}:`)).toBeInViewport();
+    await expect
+      .poll(() =>
+        rows(page)
+          .first()
+          .evaluate((tr) => tr.getBoundingClientRect().height),
+      )
+      .toBeGreaterThan(short);
+    await expect.poll(() => topAviso(page)).toBeGreaterThanOrEqual(298);
+    expect(await topAviso(page)).toBeLessThanOrEqual(302);
   });
 
   test('neither the inbox nor a message reports a screen name', async ({ page, backend }) => {

@@ -9,6 +9,7 @@ import {
 import {
   DestroyRef,
   Directive,
+  afterNextRender,
   ElementRef,
   Injector,
   type OnInit,
@@ -74,6 +75,7 @@ export class RowsDirective<T> implements OnInit, CdkVirtualScrollRepeater<T> {
   readonly dataStream = new BehaviorSubject<readonly T[]>([]);
   // Asked for once both exist: the viewport itself asks this directive for the strategy.
   private readonly injector = inject(Injector);
+  private viewport: CdkVirtualScrollViewport | null = null;
   private readonly watch =
     typeof ResizeObserver === 'undefined'
       ? null
@@ -89,6 +91,7 @@ export class RowsDirective<T> implements OnInit, CdkVirtualScrollRepeater<T> {
   ngOnInit(): void {
     this.fits(this.appRowSize());
     const viewport = this.injector.get(CdkVirtualScrollViewport);
+    this.viewport = viewport;
     const drawing = viewport.renderedRangeStream.subscribe((range) => this.range.set(range));
     viewport.attach(this);
     this.injector.get(DestroyRef).onDestroy(() => {
@@ -102,12 +105,46 @@ export class RowsDirective<T> implements OnInit, CdkVirtualScrollRepeater<T> {
     return this.size() * (this.range().end - this.range().start);
   }
 
-  /** A row this tall was drawn: every row grows to it. */
+  /**
+   * A row this tall was drawn: every row grows to it. The row at the top of the screen stays
+   * there, and a list seen to its end stays at its end, so growing never moves what is read.
+   */
   fits(height: number): void {
+    const before = this.size();
+    // A row given its height can measure a fraction over it (a collapsed border's half):
+    // that is no taller row, and growing by it would grow every row again, frame by frame.
+    if (height <= before + 1) return;
     const needed = Math.ceil(height);
-    if (needed <= this.size()) return;
+    const keep = this.placeSeen(before);
     this.size.set(needed);
     this.strategy.updateItemAndBufferSize(needed, ROW_BUFFER_MIN_PX, ROW_BUFFER_MAX_PX);
+    if (!keep) return;
+    const viewport = keep.viewport;
+    afterNextRender(
+      {
+        write: () =>
+          viewport.scrollToOffset(
+            keep.atEnd ? Number.MAX_SAFE_INTEGER : keep.lead + keep.firstShown * needed,
+          ),
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** Where the screen is in the rows drawn `size` tall; nothing when it is above them. */
+  private placeSeen(size: number) {
+    const viewport = this.viewport;
+    if (!viewport || size <= 0) return null;
+    const inside = viewport.measureScrollOffset();
+    if (inside <= 0) return null;
+    const lead = viewport.scrollable.measureScrollOffset('top') - inside;
+    const end = size * this.appRows().length + this.head();
+    return {
+      viewport,
+      lead,
+      firstShown: inside / size,
+      atEnd: inside + viewport.getViewportSize() >= end - 1,
+    };
   }
 
   observe(row: Element): () => void {
