@@ -344,7 +344,7 @@ test('withdrawal-form', async ({ page }) => {
   await withdrawals(page);
   await page.locator('page-retiro-home').getByRole('button', { name: 'Autorizar' }).click();
   const form = page.locator('page-retiro-detalle');
-  await form.locator('ion-select').click();
+  await form.locator('app-choice-field button').click();
   await page.locator('ion-popover').getByRole('radio', { name: 'Carolina Luna' }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await form.locator('ion-input[label="Nombre:"] input').fill('Héctor Vargas');

@@ -40,10 +40,10 @@ async function openForm(page: Page): Promise<void> {
 }
 
 async function chooseResident(page: Page, name: string): Promise<void> {
-  await form(page).locator('ion-select').click();
+  await form(page).locator('app-choice-field button').click();
   await page.locator('ion-popover').getByRole('radio', { name }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
-  await expect(form(page).locator('ion-select')).toContainText(name);
+  await expect(form(page).locator('app-choice-field')).toContainText(name);
 }
 
 test.beforeEach(async ({ backend }) => {
@@ -198,5 +198,5 @@ test('a refused save shows the server text and keeps everything typed', async ({
   await expect(field(page, 'Nombre:')).toHaveValue('Luis Gómez');
   await expect(field(page, 'DNI:')).toHaveValue('20111222');
   await expect(items(page)).toHaveValue('Heladera');
-  await expect(form(page).locator('ion-select')).toContainText('Lucía Funes');
+  await expect(form(page).locator('app-choice-field')).toContainText('Lucía Funes');
 });

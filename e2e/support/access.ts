@@ -327,10 +327,16 @@ export const ACCESS_SCREENS: Screen[] = [
         await button(WITHDRAWALS, 'Autorizar')(page).click();
         await cameIn(page, WITHDRAWAL_FORM);
         await typeFields(page, WITHDRAWAL_FIELDS);
+        await page.locator(`${WITHDRAWAL_FORM} app-choice-field button`).click();
+        const residents = page.locator('ion-popover').getByRole('radio');
+        await expect(page.locator('ion-popover')).toBeVisible();
         // Without residents to choose from there is nothing to send.
-        if ((await page.locator(`${WITHDRAWAL_FORM} ion-select-option`).count()) === 0) return;
-        await page.locator(`${WITHDRAWAL_FORM} ion-select`).click();
-        await page.locator('ion-popover').getByRole('radio').first().click();
+        if ((await residents.count()) === 0) {
+          await page.keyboard.press('Escape');
+          await expect(page.locator('ion-popover')).toHaveCount(0);
+          return;
+        }
+        await residents.first().click();
         await expect(page.locator('ion-popover')).toHaveCount(0);
         await tapSend(page, button(WITHDRAWAL_FORM, 'AUTORIZAR')(page), 'Aceptar');
       },

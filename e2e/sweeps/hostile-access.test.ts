@@ -141,12 +141,11 @@ test('withdrawals and the residents named on them and offered in the form', asyn
     await expect(page.locator('page-retiro-home ion-card.withdrawal')).toHaveCount(texts.length);
     await expectSafe(page, 'withdrawals', `group ${i}`);
     await page.locator('page-retiro-home').getByRole('button', { name: 'Autorizar' }).click();
-    await expect(page.locator('page-retiro-detalle ion-select-option')).toHaveCount(
-      texts.length + 1,
-    );
     await expectSafe(page, 'withdrawal form', `group ${i}, the form`);
-    await page.locator('page-retiro-detalle ion-select').click();
-    await expect(page.locator('ion-popover')).toBeVisible();
+    // The residents are in once the form's overlay is gone; the list offers what is in.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('page-retiro-detalle app-choice-field button').click();
+    await expect(page.locator('ion-popover').getByRole('radio')).toHaveCount(texts.length + 1);
     expect(await guard.problems(), `group ${i}, the residents offered`).toEqual([]);
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-popover')).toHaveCount(0);

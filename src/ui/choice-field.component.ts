@@ -57,14 +57,19 @@ const CONNECT_ERROR = 'Error al conectarse al servidor.';
       class="choice"
       aria-haspopup="dialog"
       [class.open]="opened()"
+      [class.flat]="!stacked()"
       [disabled]="state().disabled"
       [attr.aria-expanded]="opened()"
       [attr.aria-label]="shown() ? label() + ', ' + shown() : label()"
       (click)="open()"
     >
       <span class="choice-text" aria-hidden="true">
-        <span class="choice-label">{{ label() }}</span>
-        <span class="choice-shown">{{ shown() }}</span>
+        @if (stacked()) {
+          <span class="choice-label">{{ label() }}</span>
+        }
+        <span class="choice-shown" [class.choice-placeholder]="!shown()">{{
+          shown() || placeholder()
+        }}</span>
       </span>
       <ion-icon class="choice-icon" aria-hidden="true" [icon]="caret" />
     </button>
@@ -100,6 +105,16 @@ const CONNECT_ERROR = 'Error al conectarse al servidor.';
       min-width: 0;
       padding: 9px 0 10px;
     }
+    /* Without its label (named by the text above it): one line, as the kit's select. */
+    .flat .choice-text {
+      padding: 13px 0;
+    }
+    .flat .choice-shown {
+      margin-top: 0;
+    }
+    .choice-placeholder {
+      color: var(--ion-color-step-600, #666666);
+    }
     .choice-label {
       font-size: 12px;
       line-height: 13.5px;
@@ -134,6 +149,10 @@ export class ChoiceFieldComponent {
   readonly control = input.required<FormControl<string>>();
   readonly label = input.required<string>();
   readonly options = input.required<readonly ChoiceOption[]>();
+  /** Shown while nothing is chosen. */
+  readonly placeholder = input('');
+  /** Whether the label is drawn above the choice; when not, the text above the field names it. */
+  readonly stacked = input(true);
 
   readonly caret = caretDownSharp;
   readonly opened = signal(false);

@@ -63,13 +63,18 @@ describe('RetiroDetallePage', () => {
     });
     await flush();
     t.fixture.detectChanges();
-    const options = [...t.element.querySelectorAll('ion-select-option')];
-    expect(
-      options.map((o) => [(o as HTMLIonSelectOptionElement).value, o.textContent?.trim()]),
-    ).toEqual([
-      ['101', 'Martín Pereyra'],
-      ['102', 'Carolina Luna'],
+    expect(t.page.residentChoices()).toEqual([
+      { value: '101', text: 'Martín Pereyra' },
+      { value: '102', text: 'Carolina Luna' },
     ]);
+    const field = t.element.querySelector('app-choice-field button');
+    expect(field?.textContent?.trim()).toBe('Eligir un residente');
+    t.page.retiroForm.controls.autorizador.setValue('102');
+    t.fixture.detectChanges();
+    expect(field?.textContent?.trim()).toBe('Carolina Luna');
+    expect(field?.getAttribute('aria-label')).toBe(
+      'Persona que autoriza el retiro de elementos:, Carolina Luna',
+    );
     expect(t.element.querySelector('.today')?.textContent?.trim()).toBe(
       `Fecha: ${formatDay(new Date())}`,
     );

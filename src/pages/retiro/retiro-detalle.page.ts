@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import type { WithdrawalRequest } from '../../../contract';
 import { AnalyticsService } from '../../providers/services/analytics.service';
@@ -11,6 +9,7 @@ import { NavService } from '../../providers/services/nav.service';
 import { LoadingUtils } from '../../providers/utils/loading-utils';
 import { ToastUtils } from '../../providers/utils/toast-utils';
 import { formatDay } from '../../providers/utils/dates';
+import { ChoiceFieldComponent, type ChoiceOption } from '../../ui/choice-field.component';
 import { FORM_KIT } from '../../ui/form-kit';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { formSend } from '../../ui/form-send';
@@ -43,7 +42,7 @@ export function retiroComplete(values: Record<string, string>): boolean {
   templateUrl: 'retiro-detalle.page.html',
   styleUrl: 'retiro-detalle.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...FORM_KIT, PageHeaderComponent, IonContent, IonSelect, IonSelectOption, IonTextarea],
+  imports: [...FORM_KIT, PageHeaderComponent, IonContent, ChoiceFieldComponent, IonTextarea],
 })
 export class RetiroDetallePage {
   private readonly main = inject(MainService);
@@ -58,6 +57,13 @@ export class RetiroDetallePage {
 
   readonly hoy = formatDay(new Date());
   readonly residentes = signal<readonly ResidentLike[]>([]);
+  /** The residents offered: their PersonaId as text, their name as shown. */
+  readonly residentChoices = computed<readonly ChoiceOption[]>(() =>
+    this.residentes().flatMap((resident) => {
+      const value = personaKey(resident.PersonaId);
+      return value === null ? [] : [{ value, text: displayName(resident) }];
+    }),
+  );
   readonly retiroForm = new FormGroup({
     autorizador: field(),
     empleadoNombreApellido: field(),
@@ -67,8 +73,6 @@ export class RetiroDetallePage {
   readonly materialMaxLength = MATERIAL_MAX_LENGTH;
   readonly nameMaxLength = NAME_MAX_LENGTH;
   readonly dniMaxLength = DNI_MAX_LENGTH;
-  readonly displayName = displayName;
-  readonly personaKey = personaKey;
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('RetiroDetallePage');
