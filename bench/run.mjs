@@ -45,6 +45,7 @@ import {
   resources,
   signIn,
   tap,
+  toHome,
 } from './lib/steps.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -293,10 +294,7 @@ async function openInbox(browser, origin, rate, account) {
   const opened = await openPage(browser, rate, APP_FIELD);
   const { page } = opened;
   try {
-    await page.goto(origin, { waitUntil: 'commit' });
-    await firstInput(page);
-    await signIn(page, account);
-    await closePublicity(page);
+    await toHome(page, origin, account);
     const open = await tap(page, inboxButton(page), [listReady]);
     return { ...opened, open };
   } catch (error) {

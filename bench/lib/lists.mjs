@@ -1,7 +1,7 @@
 // Each list that can grow, opened with a short and a long list and scrolled to its end the way a
 // finger does (wheel steps over the element that actually scrolls), then the next tap.
 import { openCatalogue } from './screens.mjs';
-import { closePublicity, firstInput, inPage, openPage, signIn, tap } from './steps.mjs';
+import { inPage, openPage, tap, toHome } from './steps.mjs';
 
 /**
  * `reach`: the catalogue screen (by class name) and, when the list is one step further, the
@@ -137,10 +137,7 @@ export async function listRun(
 ) {
   const { context, page, errors } = await openPage(browser, rate, field);
   try {
-    await page.goto(origin, { waitUntil: 'commit' });
-    await firstInput(page);
-    await signIn(page, account);
-    await closePublicity(page);
+    await toHome(page, origin, account);
     const screen = catalogue.find((s) => s.name === list.reach.screen);
     if (!screen) throw new Error(`${list.reach.screen} is not in the catalogue`);
     const arrived = ['listArrived', { selector: list.element, path: list.path }];

@@ -1,6 +1,6 @@
 // The first push to each screen of the catalogue, reached the way a resident reaches it (its home
 // grid tile, or else the side menu), and the pushes inside features that follow it.
-import { closePublicity, firstInput, inPage, openPage, signIn, tap } from './steps.mjs';
+import { inPage, openPage, tap, toHome } from './steps.mjs';
 
 /** Pushes inside a feature, from the catalogue screen just opened, one after another. */
 export const INNER_PUSHES = {
@@ -107,10 +107,7 @@ export async function named(name, step) {
 export async function screensRun(browser, origin, rate, { account, catalogue, homeItems, field }) {
   const { context, page, errors } = await openPage(browser, rate, field);
   try {
-    await page.goto(origin, { waitUntil: 'commit' });
-    await firstInput(page);
-    await signIn(page, account);
-    await closePublicity(page);
+    await toHome(page, origin, account);
     const steps = {};
     for (const screen of catalogue) {
       const opened = await named(screen.title, () => openCatalogue(page, screen, homeItems));

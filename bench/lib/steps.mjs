@@ -87,6 +87,14 @@ export async function signIn(page, account) {
   return tap(page, page.getByRole('button', { name: 'INGRESAR' }), [['homeGrid'], ['homeSettled']]);
 }
 
+/** From a fresh page to the home screen: the login, INGRESAR, the publicity closed if shown. */
+export async function toHome(page, origin, account) {
+  await page.goto(origin, { waitUntil: 'commit' });
+  await firstInput(page);
+  await signIn(page, account);
+  await closePublicity(page);
+}
+
 export async function closePublicity(page) {
   const shown = await page.locator('page-home').getAttribute('data-publicity');
   if (shown !== 'true') return;

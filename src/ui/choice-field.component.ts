@@ -5,7 +5,6 @@ import {
   InjectionToken,
   Injector,
   computed,
-  effect,
   inject,
   input,
   signal,
@@ -15,6 +14,7 @@ import type { FormControl } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { caretDownSharp } from 'ionicons/icons';
 import { ToastUtils } from '../providers/utils/toast-utils';
+import { controlState } from './control-state';
 
 export interface ChoiceOption {
   value: string;
@@ -157,7 +157,7 @@ export class ChoiceFieldComponent {
   readonly caret = caretDownSharp;
   readonly opened = signal(false);
   /** The control's value and state; reactive forms don't tell the template by themselves. */
-  readonly state = signal({ value: '', disabled: false });
+  readonly state = controlState(() => this.control());
   readonly shown = computed(
     () => this.options().find((o) => o.value === this.state().value)?.text ?? '',
   );
@@ -165,16 +165,6 @@ export class ChoiceFieldComponent {
   private readonly loadList = inject(CHOICE_LIST);
   private readonly injector = inject(Injector);
   private readonly trigger = viewChild.required<ElementRef<HTMLButtonElement>>('trigger');
-
-  constructor() {
-    effect((onCleanup) => {
-      const control = this.control();
-      const read = () => this.state.set({ value: control.value, disabled: control.disabled });
-      read();
-      const watch = control.events.subscribe(read);
-      onCleanup(() => watch.unsubscribe());
-    });
-  }
 
   async open(): Promise<void> {
     if (this.opened() || this.state().disabled) return;

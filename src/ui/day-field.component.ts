@@ -16,6 +16,7 @@ import {
 import type { FormControl } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { formatDay, pickedDay } from '../providers/utils/dates';
+import { controlState } from './control-state';
 import { lazyPart } from './lazy-part';
 
 /** What the day field needs of its calendar (`DayPickerComponent`). */
@@ -89,7 +90,7 @@ export class DayFieldComponent {
 
   readonly opened = signal(false);
   /** The control's value and state; reactive forms don't tell the template by themselves. */
-  readonly state = signal({ value: '', disabled: false });
+  readonly state = controlState(() => this.control());
   readonly shown = computed(() => formatDay(this.state().value));
 
   private readonly loadPicker = inject(DAY_PICKER);
@@ -111,13 +112,6 @@ export class DayFieldComponent {
       picker.setInput('min', this.min());
       picker.setInput('max', this.max());
       picker.setInput('value', this.state().value);
-    });
-    effect((onCleanup) => {
-      const control = this.control();
-      const read = () => this.state.set({ value: control.value, disabled: control.disabled });
-      read();
-      const watch = control.events.subscribe(read);
-      onCleanup(() => watch.unsubscribe());
     });
   }
 
